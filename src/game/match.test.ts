@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { createTeams, isMatchSummary, leaders, recordTurn, standings, type ActiveMatch, type MatchTurn } from './match';
+import type { RoundRecord } from '../round/round-record';
+
+function round(correct: number, passed = 0, penaltySeconds = 0): RoundRecord {
+  return {
+    id: '1',
+    deckId: 'movies',
+    mode: 'standard',
+    startedAt: '2026-01-01T00:00:00.000Z',
+    durationSeconds: 60,
+    score: correct,
+    scoreUnits: correct * 100,
+    correctCount: correct,
+    passCount: passed,
+    passPenaltyUnits: 0,
+    penaltyUnits: 0,
+    skipTimePenaltySeconds: 0.5,
+    timePenaltySeconds: penaltySeconds,
+    answers: [],
+  };
+}
+
+function match(teamCount: number, rounds: number): ActiveMatch {
+  return {
+    id: '100',
+    deckId: 'movies',
+    teams: createTeams(teamCount),
+    settings: { teamCount, rounds, suddenDeath: false },
+    currentRound: 1,
+    currentTeamIndex: 0,
+    turns: [],
+    startedAt: '2026-01-01T00:00:00.000Z',
+  };
+}
+
+it('creates numbered teams', () => {
+  expect(createTeams(3)).toEqual([
+    { id: 'team-1', name: 'Team 1' },
+    { id: 'team-2', name: 'Team 2' },
+    { id: 'team-3', name: 'Team 3' },
+  ]);
+});
+
+describe('recordTurn', () => {
+  it('walks two teams through two rounds and ends after the fourth turn', () => {
+    let m = match(2, 2);
+    const seen: [number, number][] = [];
+    for (let i = 0; i < 3; i++) {
+      const next = recordTurn(m, round(i + 1), 0);
+      if (isMatchSummary(next)) throw new Error('ended early');
+      m = next;
+      seen.push([m.currentTeamIndex, m.currentRound]);
+    }
+    expect(seen).toEqual([
+      [1, 1],
+      [0, 2],
+      [1, 2],
+    ]);
+    expect(m.turns.map((t) => [t.teamId, t.roundNumber])).toEqual([
+      ['team-1', 1],
+      ['team-2', 1],
+      ['team-1', 2],
+    ]);
+    const end = recordTurn(m, round(1), Date.UTC(2026, 4, 2, 3, 4, 5, 6));
+    expect(isMatchSummary(end)).toBe(true);
+    expect(end).toEqual({
+      id: '100',
+      deckId: 'movies',
+      teams: m.teams,
+      settings: m.settings,
+      turns: [...m.turns, { teamId: 'team-2', roundNumber: 2, completedRound: round(1) }],
+      completedAt: '2026-05-02T03:04:05.006Z',
+      winnerTeamIds: ['team-1'],
+    });
+    expect(Object.keys(end)).toEqual(['id', 'deckId', 'teams', 'settings', 'turns', 'completedAt', 'winnerTeamIds']);
+  });
+
+  it('shares the win between teams tied on score', () => {
+    let m: ActiveMatch = match(3, 1);
+    for (const r of [round(5), round(5, 3)]) m = recordTurn(m, r, 0) as ActiveMatch;
+    const end = recordTurn(m, round(2), 0);
+    expect(isMatchSummary(end) && end.winnerTeamIds).toEqual(['team-1', 'team-2']);
+  });
+});
+
+describe('standings', () => {
+  const teams = [
+    { id: 'team-1', name: 'Zebras' },
+    { id: 'team-2', name: 'Apes' },
+    { id: 'team-3', name: 'Moles' },
+    { id: 'team-4', name: 'Bats' },
+  ];
+  const turn = (teamId: string, completedRound: RoundRecord): MatchTurn => ({ teamId, roundNumber: 1, completedRound });
+
+  it('orders by score, then correct answers, then name, and lists every leader', () => {
+    const turns = [
+      // 500 units from 5 correct, and 500 units with fewer correct (an older record counts its score).
+      turn('team-1', round(5)),
+      turn('team-2', { ...round(4), scoreUnits: 500 }),
+      turn('team-3', round(5)),
+    ];
+    const lines = standings(teams, turns);
+    expect(lines.map((l) => l.team.name)).toEqual(['Moles', 'Zebras', 'Apes', 'Bats']);
+    expect(leaders(teams, turns).map((l) => l.team.id)).toEqual(['team-3', 'team-1', 'team-2']);
+    expect(lines[3]).toMatchObject({ scoreUnits: 0, scoreText: '0', correct: 0, penaltyUnits: 0 });
+  });
+
+  it('adds up skip penalties and counts older records by fallbacks', () => {
+    const older = { ...round(0), score: 4, scoreUnits: undefined, timePenaltySeconds: undefined } as unknown as RoundRecord;
+    const lines = standings(teams.slice(0, 1), [turn('team-1', round(1, 3, 1.5)), turn('team-1', older)]);
+    expect(lines[0]).toMatchObject({
+      score: 5,
+      scoreUnits: 500,
+      scoreText: '5',
+      passed: 3,
+      timePenaltySeconds: 1.5,
+      penaltyUnits: 150,
+      penaltyText: '1.5',
+    });
+  });
+
+  it('has no leaders without teams', () => {
+    expect(leaders([], [])).toEqual([]);
+  });
+});
