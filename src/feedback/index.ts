@@ -1,0 +1,49 @@
+import type { GameSettings } from '../game/settings';
+import { browserAppState } from '../platform/app-state';
+import { browserAudio } from '../platform/audio';
+import { browserHaptics } from '../platform/haptics';
+import { createFeedback, type Feedback } from './feedback';
+import type { FeedbackEvent, FeedbackResult } from './haptic-patterns';
+import { soundUrl } from './sound-files';
+import type { SoundName } from './sound-table';
+
+export { createFeedback, CROWD_POSITIVE_DELAY_MS, CROWD_WINNER_DELAY_MS } from './feedback';
+export type { Feedback, FeedbackDeps, FeedbackScheduler } from './feedback';
+export { allowed, PRESENTATION_CUES, SOUND_FILES, SOUND_NAMES } from './sound-table';
+export type { SoundName } from './sound-table';
+export { eventHaptic, FEEDBACK_EVENTS, hapticPatterns } from './haptic-patterns';
+export type { EventHaptic, FeedbackEvent, FeedbackResult, HapticPatternName } from './haptic-patterns';
+
+let instance: Feedback | null = null;
+
+/** The app's feedback, wired to the browser on first use (nothing is touched when this file loads). */
+function feedback(): Feedback {
+  instance ??= createFeedback({
+    audio: browserAudio,
+    haptics: {
+      vibrate: (pattern) => browserHaptics().vibrate(pattern),
+      impact: (style) => browserHaptics().impact(style),
+      notification: (kind) => browserHaptics().notification(kind),
+      selection: () => browserHaptics().selection(),
+    },
+    appState: {
+      isActive: () => browserAppState().isActive(),
+      subscribe: (listener) => browserAppState().subscribe(listener),
+    },
+    scheduler: { setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms) },
+    soundUrl,
+  });
+  return instance;
+}
+
+export const playFeedback = (result: FeedbackResult, settings: GameSettings) => feedback().playFeedback(result, settings);
+export const playEventFeedback = (event: FeedbackEvent, settings: GameSettings) =>
+  feedback().playEventFeedback(event, settings);
+export const triggerResultHaptic = (result: FeedbackResult, settings: GameSettings) =>
+  feedback().triggerResultHaptic(result, settings);
+export const triggerEventHaptic = (event: FeedbackEvent, settings: GameSettings) =>
+  feedback().triggerEventHaptic(event, settings);
+export const playSound = (name: SoundName, settings: GameSettings) => feedback().playSound(name, settings);
+export const preloadAudio = () => feedback().preloadAudio();
+export const stopAllAudio = () => feedback().stopAllAudio();
+export const releaseAudio = () => feedback().releaseAudio();
