@@ -1,0 +1,133 @@
+import type { ActiveMatch, MatchSettings, MatchSummary, Team } from './match';
+import type { RoundRecord } from '../round/round-record';
+import { idFromTime, isoTime } from './clock-text';
+import { defaultSettings, type GameSettings, type GameType } from './settings';
+import { HISTORY_LIMIT, MATCH_HISTORY_LIMIT, type StoredState } from './stored-state';
+
+export const DEFAULT_DECK_ID = 'everyday-stuff';
+const LOCAL_DECK_PREFIX = 'local-';
+
+/** The one app-wide state. Rounds, matches and summaries are opaque here except for a round's deckId. */
+export interface GameState {
+  /** The deck the next round plays. */
+  readonly selectedDeckId: string;
+  /** The deck last chosen or last played. */
+  readonly lastDeckId: string;
+  readonly settings: GameSettings;
+  /** Newest first, at most HISTORY_LIMIT. */
+  readonly history: readonly RoundRecord[];
+  /** Newest first, at most MATCH_HISTORY_LIMIT. */
+  readonly matchHistory: readonly MatchSummary[];
+  readonly activeMatch: ActiveMatch | null;
+  /** The round the results screen shows. */
+  readonly lastRound: RoundRecord | null;
+  /** Radians, from the last committed calibration. */
+  readonly currentNeutralPitch: number;
+  /** True once the first attempt to read the stored record has finished. */
+  readonly loaded: boolean;
+}
+
+export type GameAction =
+  | { readonly type: 'loaded'; readonly state: StoredState }
+  | { readonly type: 'selectDeck'; readonly deckId: string }
+  | { readonly type: 'setLastGameType'; readonly gameType: GameType }
+  | { readonly type: 'updateSettings'; readonly settings: Partial<GameSettings> }
+  | { readonly type: 'resetSettings' }
+  | { readonly type: 'setCalibration'; readonly neutralPitch: number }
+  | { readonly type: 'completeRound'; readonly round: RoundRecord }
+  | {
+      readonly type: 'startMatch';
+      readonly deckId: string;
+      readonly teams: readonly Team[];
+      readonly settings: MatchSettings;
+    }
+  | { readonly type: 'updateActiveMatch'; readonly match: ActiveMatch }
+  | { readonly type: 'completeMatch'; readonly summary: MatchSummary }
+  | { readonly type: 'abandonMatch' }
+  | { readonly type: 'clearMatchHistory' }
+  | { readonly type: 'clearHistory' };
+
+export const initialGameState: GameState = Object.freeze({
+  selectedDeckId: DEFAULT_DECK_ID,
+  lastDeckId: DEFAULT_DECK_ID,
+  settings: defaultSettings,
+  history: Object.freeze([]),
+  matchHistory: Object.freeze([]),
+  activeMatch: null,
+  lastRound: null,
+  currentNeutralPitch: 0,
+  loaded: false,
+});
+
+/**
+ * Applies one action; every field the action does not name keeps its value (and its identity, which the store's
+ * write rule and the screens' subscriptions rely on). `nowMs` is the clock for new match ids and start times.
+ */
+export function gameReducer(state: GameState, action: GameAction, nowMs: number): GameState {
+  switch (action.type) {
+    case 'loaded': {
+      const { settings, history, matchHistory, activeMatch, lastDeckId } = action.state;
+      return {
+        ...state,
+        settings,
+        history,
+        matchHistory,
+        activeMatch,
+        lastDeckId,
+        selectedDeckId: lastDeckId,
+        loaded: true,
+      };
+    }
+    case 'selectDeck': {
+      const { deckId } = action;
+      const settings = deckId.startsWith(LOCAL_DECK_PREFIX) ? { ...state.settings, lastLocalDeckId: deckId } : state.settings;
+      return { ...state, selectedDeckId: deckId, lastDeckId: deckId, settings };
+    }
+    case 'setLastGameType':
+      return { ...state, settings: { ...state.settings, lastGameType: action.gameType } };
+    case 'updateSettings':
+      return { ...state, settings: { ...state.settings, ...action.settings } };
+    case 'resetSettings':
+      return { ...state, settings: defaultSettings };
+    case 'setCalibration':
+      return { ...state, currentNeutralPitch: action.neutralPitch };
+    case 'completeRound':
+      return {
+        ...state,
+        history: [action.round, ...state.history].slice(0, HISTORY_LIMIT),
+        lastRound: action.round,
+        lastDeckId: action.round.deckId,
+      };
+    case 'startMatch':
+      return {
+        ...state,
+        selectedDeckId: action.deckId,
+        activeMatch: {
+          id: idFromTime(nowMs),
+          deckId: action.deckId,
+          teams: action.teams,
+          settings: action.settings,
+          currentRound: 1,
+          currentTeamIndex: 0,
+          turns: [],
+          startedAt: isoTime(nowMs),
+        },
+      };
+    case 'updateActiveMatch':
+      return { ...state, activeMatch: action.match };
+    case 'completeMatch':
+      return {
+        ...state,
+        activeMatch: null,
+        matchHistory: [action.summary, ...state.matchHistory].slice(0, MATCH_HISTORY_LIMIT),
+      };
+    case 'abandonMatch':
+      return state.activeMatch === null ? state : { ...state, activeMatch: null };
+    case 'clearMatchHistory':
+      return { ...state, matchHistory: [], activeMatch: null };
+    case 'clearHistory':
+      return { ...state, history: [], matchHistory: [], activeMatch: null, lastRound: null };
+    default:
+      return state;
+  }
+}
