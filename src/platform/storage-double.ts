@@ -16,7 +16,7 @@ export interface StorageDouble extends KeyValueStorage {
   failReads: boolean;
   /** Writes are dropped while set, as a full or blocked storage does. */
   failWrites: boolean;
-  /** Resolves once every request issued so far has completed. */
+  /** Resolves once every request issued so far, or from microtasks already queued, has completed. */
   settle(): Promise<void>;
 }
 
@@ -42,7 +42,15 @@ export function createStorageDouble(initial: Record<string, string> = {}): Stora
       enqueue(() => {
         if (!double.failWrites) double.data.delete(key);
       }),
-    settle: () => enqueue(() => undefined),
+    async settle() {
+      // Callers often issue requests from a microtask (a coalesced write): let those land before calling it idle.
+      for (;;) {
+        const seen = tail;
+        await seen;
+        for (let i = 0; i < 5; i += 1) await Promise.resolve();
+        if (seen === tail) return;
+      }
+    },
   };
   return double;
 }
