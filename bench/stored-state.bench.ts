@@ -1,0 +1,83 @@
+// Writing the stored record against a bare JSON.stringify of the same object, measured side by side in one run.
+import { performance } from 'node:perf_hooks';
+import type { Bench } from './types';
+import type { ActiveMatch, MatchSummary, MatchTurn, Team } from '../src/game/match';
+import type { RoundRecord } from '../src/round/round-record';
+import { initialGameState, type GameState } from '../src/game/game-state';
+import { serializeState } from '../src/game/stored-state';
+
+function round(n: number, deckId = 'everyday-stuff'): RoundRecord {
+  const started = 1_738_346_645_123 + n * 90_000;
+  return {
+    id: String(started), deckId, mode: 'standard', startedAt: new Date(started).toISOString(), durationSeconds: 60,
+    score: 24, scoreUnits: 2400, correctCount: 24, passCount: 16, passPenaltyUnits: 0, penaltyUnits: 0,
+    skipTimePenaltySeconds: 1, timePenaltySeconds: 16,
+    answers: Array.from({ length: 40 }, (_, i) => ({
+      entry: `Answer number ${n}-${i}`, result: i % 5 < 3 ? ('correct' as const) : ('pass' as const), elapsedMs: 1000 + i * 1100,
+    })),
+  };
+}
+
+const teams: Team[] = Array.from({ length: 5 }, (_, i) => ({ id: `team-${i + 1}`, name: `Team ${i + 1}` }));
+
+function summary(n: number): MatchSummary {
+  const turns: MatchTurn[] = Array.from({ length: 10 }, (_, i) => ({
+    teamId: teams[i % 5].id, roundNumber: Math.floor(i / 5) + 1, completedRound: round(n * 10 + i, 'movies'),
+  }));
+  return {
+    id: String(1_738_000_000_000 + n), deckId: 'movies', teams, settings: { teamCount: 5, rounds: 2, suddenDeath: false },
+    turns, completedAt: '2025-01-31T18:04:05.123Z', winnerTeamIds: ['team-1'],
+  };
+}
+
+const activeMatch: ActiveMatch = {
+  id: '1738346645123', deckId: 'movies', teams, settings: { teamCount: 5, rounds: 2, suddenDeath: false },
+  currentRound: 1, currentTeamIndex: 2, turns: summary(0).turns.slice(0, 2), startedAt: '2025-01-31T18:04:05.123Z',
+};
+
+const state: GameState = {
+  ...initialGameState,
+  loaded: true,
+  history: Array.from({ length: 50 }, (_, i) => round(i)),
+  matchHistory: Array.from({ length: 25 }, (_, i) => summary(i)),
+  activeMatch,
+  lastDeckId: 'movies',
+};
+const bare = {
+  settings: state.settings, history: state.history, matchHistory: state.matchHistory,
+  activeMatch: state.activeMatch, lastDeckId: state.lastDeckId,
+};
+
+function timeBatch(run: () => string, iterations: number): number {
+  const start = performance.now();
+  let length = 0;
+  for (let i = 0; i < iterations; i += 1) length += run().length;
+  const elapsed = performance.now() - start;
+  if (length === 0) throw new Error('nothing written');
+  return elapsed / iterations;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const bench: Bench = () => {
+  const serialize = () => serializeState(state);
+  const stringify = () => JSON.stringify(bare);
+  if (serialize() !== stringify()) throw new Error('serializeState wrote a different record than JSON.stringify');
+  for (let i = 0; i < 20; i += 1) {
+    serialize();
+    stringify();
+  }
+  const ours: number[] = [];
+  const plain: number[] = [];
+  // Alternating batches so that drift in the machine's speed hits both sides alike.
+  for (let sample = 0; sample < 31; sample += 1) {
+    ours.push(timeBatch(serialize, 10));
+    plain.push(timeBatch(stringify, 10));
+  }
+  const ratio = median(ours) / median(plain);
+  return [
+    { name: 'serializeState of a full record vs JSON.stringify', value: ratio, budget: 1.5, unit: '×' },
+  ];
+};
+
+export default bench;
