@@ -7,7 +7,7 @@ import { createLocalGameStorage } from './stored-state';
 import { useGame, useGameSelector } from './use-game';
 
 describe('useGame', () => {
-  it.each([
+  it.each<[string, () => unknown]>([
     ['useGame', () => useGame()],
     ['useGameSelector', () => useGameSelector((s) => s.loaded)],
   ])('%s fails outside the provider with a clear message', (_name, hook) => {
