@@ -33,6 +33,13 @@ describe('sanitizeSettings', () => {
     expect(sanitizeSettings(input)).toEqual({ ...defaultSettings, ...input, ...expected });
   });
 
+  it('carries a stored "__proto__" field as plain data', () => {
+    const sanitized = sanitizeSettings(JSON.parse('{"__proto__":{"durationSeconds":30},"masterVolume":0.5}'));
+    expect(Object.getPrototypeOf(sanitized)).toBe(Object.prototype);
+    expect(JSON.parse(JSON.stringify(sanitized))).toMatchObject({ durationSeconds: 60, masterVolume: 0.5 });
+    expect(JSON.stringify(sanitized)).toContain('"__proto__":{"durationSeconds":30}');
+  });
+
   it.each([undefined, null, {}, [], 'text', 7])('gives every default for %j', (input) => {
     expect(sanitizeSettings(input)).toEqual(defaultSettings);
   });

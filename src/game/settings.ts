@@ -92,12 +92,9 @@ function sanitizeTeamNames(value: unknown): readonly string[] {
  * (fields this build does not know are carried along), then each known field back into range.
  */
 export function sanitizeSettings(settings?: unknown): GameSettings {
-  const merged: Record<string, unknown> = { ...defaultSettings };
-  if (isRecord(settings)) {
-    for (const key of Object.keys(settings)) {
-      if (settings[key] !== undefined) merged[key] = settings[key];
-    }
-  }
+  // fromEntries and spread define keys as plain data, so a stored "__proto__" field is carried, never applied.
+  const given = isRecord(settings) ? Object.fromEntries(Object.entries(settings).filter(([, v]) => v !== undefined)) : {};
+  const merged: Record<string, unknown> = { ...defaultSettings, ...given };
   const skip = merged.skipTimePenaltySeconds === null ? merged.passPenaltyUnits : merged.skipTimePenaltySeconds;
   return {
     ...merged,

@@ -42,4 +42,12 @@ describe('useGame', () => {
     expect(screen.getByText('movies')).toBeInTheDocument();
     expect(deckDraws).toBe(2);
   });
+
+  it('keeps the record in the browser storage by default', async () => {
+    window.localStorage.clear();
+    const { result } = renderHook(() => useGame(), { wrapper: GameProvider });
+    await act(() => result.current.load());
+    await vi.waitFor(() => expect(window.localStorage.getItem('quiplark:v1')).toContain('"lastDeckId":"everyday-stuff"'));
+    window.localStorage.clear();
+  });
 });
