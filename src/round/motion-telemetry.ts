@@ -1,0 +1,160 @@
+import type { AnswerResult } from './round-record';
+import type { ResultSource } from './round-rules';
+
+export type MotionSubscriptionStatus = 'INACTIVE' | 'STARTING' | 'ACTIVE';
+export type CalibrationStatus = 'IDLE' | 'CALIBRATING...' | 'HOLD STEADY' | 'READY';
+export type MotionDisplayState = 'WAITING FOR NEUTRAL' | 'CORRECT' | 'PASS' | 'COOLDOWN' | 'READY' | 'NOT ARMED';
+/** Phases of the start sequence, as the gameplay screen passes them. */
+export type TelemetryPhase = 'rotating' | 'forehead' | 'countdown' | 'go' | 'playing';
+
+export interface GravityVector {
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+}
+
+/** Live view of the motion path, shown by the tilt gauge and the motion debug overlay. */
+export interface MotionTelemetry {
+  readonly subscription: MotionSubscriptionStatus;
+  readonly lastError: string | null;
+  readonly stalled: boolean;
+  /** Clock time (ms) at which the last sample arrived. */
+  readonly latestSensorTimestamp: number | null;
+  readonly lastSampleAgeMs: number | null;
+  readonly sampleCount: number;
+  readonly orientation: number | null;
+  readonly rawGravity: GravityVector | null;
+  readonly normalizedPitch: number;
+  readonly smoothedPitch: number;
+  readonly neutralPitch: number;
+  /** Signed angle from the controller's neutral to the smoothed pitch, positive towards pass. */
+  readonly delta: number;
+  readonly liveDelta: number;
+  readonly calibrationStatus: CalibrationStatus;
+  readonly calibrationSamples: number;
+  readonly correctThreshold: number;
+  readonly passThreshold: number;
+  readonly armed: boolean;
+  readonly state: string;
+  readonly latchedOutcome: AnswerResult | null;
+  readonly waitingForNeutral: boolean;
+  readonly phase: TelemetryPhase;
+  readonly resolveGestureCalls: number;
+  readonly lastResolveSource: ResultSource | null;
+  readonly cardAdvanceCount: number;
+  readonly displayState: MotionDisplayState;
+  readonly neutralRestored: boolean;
+  readonly neutralStableMs: number;
+  readonly neutralSettleMs: number;
+  readonly rearmed: boolean;
+  readonly samplesSinceResult: number;
+  readonly lastResultAt: number | null;
+  readonly timeSinceLastResultMs: number | null;
+  readonly missedGestureReason: string | null;
+  /** Oldest first, at most EVENT_LOG_LENGTH lines. */
+  readonly eventLog: readonly string[];
+}
+
+export const EVENT_LOG_LENGTH = 8;
+export const MOTION_STALL_LIMIT_MS = 1200;
+export const MOTION_WATCHDOG_MS = 500;
+
+/** Shown only on the motion debug overlay. */
+export const MOTION_UNAVAILABLE_ERROR = 'Device motion unavailable';
+export const MOTION_SUBSCRIBE_FAILED_ERROR = 'Motion subscription failed';
+
+export function initialMotionTelemetry(
+  neutralPitch: number,
+  phase: TelemetryPhase,
+  threshold: number,
+  neutralSettleMs: number,
+): MotionTelemetry {
+  return {
+    subscription: 'INACTIVE',
+    lastError: null,
+    stalled: false,
+    latestSensorTimestamp: null,
+    lastSampleAgeMs: null,
+    sampleCount: 0,
+    orientation: null,
+    rawGravity: null,
+    normalizedPitch: neutralPitch,
+    smoothedPitch: neutralPitch,
+    neutralPitch,
+    delta: 0,
+    liveDelta: 0,
+    calibrationStatus: phase === 'forehead' ? 'CALIBRATING...' : 'IDLE',
+    calibrationSamples: 0,
+    correctThreshold: threshold,
+    passThreshold: threshold,
+    armed: false,
+    state: 'READY_NEUTRAL',
+    latchedOutcome: null,
+    waitingForNeutral: false,
+    phase,
+    resolveGestureCalls: 0,
+    lastResolveSource: null,
+    cardAdvanceCount: 0,
+    displayState: 'NOT ARMED',
+    neutralRestored: false,
+    neutralStableMs: 0,
+    neutralSettleMs,
+    rearmed: false,
+    samplesSinceResult: 0,
+    lastResultAt: null,
+    timeSinceLastResultMs: null,
+    missedGestureReason: null,
+    eventLog: [],
+  };
+}
+
+/** A new log with the line added, keeping only the last EVENT_LOG_LENGTH lines. */
+export function appendLogLine(log: readonly string[], line: string): readonly string[] {
+  const start = log.length >= EVENT_LOG_LENGTH ? log.length - EVENT_LOG_LENGTH + 1 : 0;
+  const next = log.slice(start);
+  next.push(line);
+  return next;
+}
+
+/** "+{N}ms …", N the whole milliseconds since the last result (0 when there is none). */
+export function logLine(now: number, lastResultAt: number | null, text: string): string {
+  const n = lastResultAt === null ? 0 : Math.max(0, Math.floor(now - lastResultAt));
+  return `+${n}ms ${text}`;
+}
+
+export interface DisplayStateInput {
+  readonly state: string;
+  readonly latchedOutcome: AnswerResult | null;
+  readonly cooldownRemainingMs: number;
+  readonly armed: boolean;
+  readonly waitingForNeutral: boolean;
+  readonly rejectedReason: string | null;
+}
+
+export function displayStateOf(debug: DisplayStateInput): MotionDisplayState {
+  if (debug.state === 'WAITING_FOR_NEUTRAL') return 'WAITING FOR NEUTRAL';
+  if (debug.latchedOutcome === 'correct') return 'CORRECT';
+  if (debug.latchedOutcome === 'pass') return 'PASS';
+  if (debug.cooldownRemainingMs > 0) return 'COOLDOWN';
+  if (debug.armed) return 'READY';
+  return 'NOT ARMED';
+}
+
+/**
+ * Why a tilt beyond the threshold on its side gave no gesture, or null when it did not reach it or fired.
+ * The pass threshold applies from a delta of 0 up.
+ */
+export function missedGestureReasonOf(
+  debug: DisplayStateInput & { readonly correctThreshold: number; readonly passThreshold: number },
+  delta: number,
+  gestureFired: boolean,
+): string | null {
+  if (gestureFired) return null;
+  const threshold = delta >= 0 ? debug.passThreshold : debug.correctThreshold;
+  if (Math.abs(delta) < threshold) return null;
+  if (debug.rejectedReason) return debug.rejectedReason;
+  if (debug.waitingForNeutral) return 'waiting for neutral';
+  if (debug.cooldownRemainingMs > 0) return 'cooldown';
+  if (debug.armed) return 'another reason';
+  return 'not armed';
+}
