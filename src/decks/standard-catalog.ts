@@ -1,0 +1,262 @@
+import {
+  makeDeck,
+  spec,
+  withUniqueIds,
+  type Deck,
+  type DeckCategory,
+  type DeckSpec,
+  type DeckSpecOptions,
+} from './deck-model';
+
+/** Every standard deck, built once on first use. The lists are shared: callers must not copy or change them. */
+export interface StandardCatalog {
+  /** Every standard deck, in catalog order. */
+  readonly decks: readonly Deck[];
+  /** The decks that are not local (school decks included). */
+  readonly standardDecks: readonly Deck[];
+  /** A second name for `standardDecks`: the same list. */
+  readonly coreDecks: readonly Deck[];
+  readonly localDecks: readonly Deck[];
+  readonly schoolDecksList: readonly Deck[];
+  /** The decks of category "kids". */
+  readonly modernDecks: readonly Deck[];
+  readonly decksById: ReadonlyMap<string, Deck>;
+}
+
+const GENERAL_NAMES = [
+  'Everyday Stuff', 'Totally Random', 'Easy Mode', 'Hard Mode', 'Family Night', 'Kids Mix', 'Teen Mix',
+  'Things You Do', 'Things You Wear', 'Things at Home', 'Around Town', 'Jobs & Careers', 'Famous Brands',
+  'Catchphrases Without Quotes', 'Actions & Charades', 'Sounds & Noises', 'Would You Know It?', 'Oddly Specific',
+  'Before Your Time', 'Current Life',
+];
+const POPULAR_GENERAL = new Set(['Everyday Stuff', 'Family Night', 'Kids Mix']);
+
+const ENTERTAINMENT_NAMES = [
+  'Movies', 'TV Shows', 'Animated Movies', 'Cartoons', 'Streaming Shows', 'Movie Characters', 'TV Characters',
+  'Actors', 'Actresses', 'Famous People', 'Celebrities', 'Music', 'Pop Music', 'Rap & Hip-Hop', 'Rock',
+  'Country Music', 'Music Artists', 'Songs Without Lyrics', 'Disney', 'Superheroes', 'Fantasy Worlds', 'Video Games',
+  'Gaming Characters', 'Board Games', 'Toys', 'Books', 'Book Characters', 'Theater & Musicals',
+];
+const MUSIC_MARKERS = ['Music', 'Songs', 'Rap', 'Rock', 'Country'];
+const GAMING_MARKERS = ['Video Games', 'Gaming'];
+
+const MODERN_NAMES = [
+  'Emojis', 'Memes', 'Internet Life', 'Social Media', 'YouTube', 'TikTok Trends', 'Instagram', 'Twitch', 'Streamers',
+  'Influencers', 'Content Creators', 'Viral Words', 'Gaming Slang', 'School Slang', 'Apps', 'Tech & Gadgets',
+  'Mobile Games', 'Roblox', 'Minecraft', 'Fortnite', 'Esports', 'Online Trends', '2020s Pop Culture',
+  'Things Kids Say', "Things Parents Don't Understand",
+];
+const MODERN_GAME_NAMES = new Set(['Roblox', 'Minecraft', 'Fortnite', 'Esports', 'Mobile Games']);
+const CURRENT_MODERN = new Set([
+  'Influencers', 'TikTok Trends', 'YouTube', 'Memes', 'Social Media', '2020s Pop Culture', 'Online Trends',
+  'Streamers', 'Content Creators',
+]);
+
+/** Name, grade ("All" for no grade), grade band, subject. */
+const SCHOOL_ROWS: readonly (readonly [string, string, string, string])[] = [
+  ['Kindergarten Basics', 'K', 'K-2', 'Basics'],
+  ['1st Grade Words', '1', 'K-2', 'Language Arts'],
+  ['2nd Grade Science', '2', 'K-2', 'Science'],
+  ['3rd Grade Math', '3', '3-5', 'Math'],
+  ['3rd Grade Science', '3', '3-5', 'Science'],
+  ['4th Grade Science', '4', '3-5', 'Science'],
+  ['4th Grade Math', '4', '3-5', 'Math'],
+  ['4th Grade Vocabulary', '4', '3-5', 'Vocabulary'],
+  ['5th Grade Science', '5', '3-5', 'Science'],
+  ['5th Grade Math', '5', '3-5', 'Math'],
+  ['5th Grade U.S. History', '5', '3-5', 'U.S. History'],
+  ['6th Grade Science', '6', '6-8', 'Science'],
+  ['6th Grade Geography', '6', '6-8', 'Geography'],
+  ['7th Grade Science', '7', '6-8', 'Science'],
+  ['7th Grade World History', '7', '6-8', 'World History'],
+  ['8th Grade Science', '8', '6-8', 'Science'],
+  ['8th Grade U.S. History', '8', '6-8', 'U.S. History'],
+  ['High School Biology', 'High School', '9-12', 'Biology'],
+  ['High School Chemistry', 'High School', '9-12', 'Chemistry'],
+  ['High School Physics', 'High School', '9-12', 'Physics'],
+  ['High School U.S. History', 'High School', '9-12', 'U.S. History'],
+  ['High School World History', 'High School', '9-12', 'World History'],
+  ['High School Government', 'High School', '9-12', 'Civics'],
+  ['SAT Vocabulary Basics', 'High School', '9-12', 'Vocabulary'],
+  ['Math', 'All', 'all', 'Math'],
+  ['Science', 'All', 'all', 'Science'],
+  ['Language Arts', 'All', 'all', 'Language Arts'],
+  ['Vocabulary', 'All', 'all', 'Vocabulary'],
+  ['Grammar', 'All', 'all', 'Grammar'],
+  ['Geography', 'All', 'all', 'Geography'],
+  ['Civics', 'All', 'all', 'Civics'],
+  ['Technology', 'All', 'all', 'Technology'],
+  ['Financial Basics', 'All', 'all', 'Financial Basics'],
+  ['Art', 'All', 'all', 'Art'],
+  ['Music Class', 'All', 'all', 'Music'],
+  ['Health', 'All', 'all', 'Health'],
+];
+const SCHOOL_SUBJECT_ICONS: Readonly<Record<string, string>> = { Math: 'calculator', Science: 'flask', Civics: 'business' };
+const SCHOOL_SUBJECT_COLORS: Readonly<Record<string, string>> = {
+  Math: '#18A800',
+  Science: '#008E8E',
+  Vocabulary: '#7A18D8',
+};
+
+const HISTORY_NAMES = [
+  'U.S. History', 'World History', 'Ancient History', 'American Revolution', 'Civil War', 'Presidents', 'First Ladies',
+  'Founding Fathers', 'U.S. Government', 'Constitution', 'Supreme Court', 'Famous Speeches Without Quotes',
+  'Historical Figures', 'Inventions', 'Explorers', 'Wars & Conflicts', 'Civil Rights', 'Women in History',
+  'Black History', 'Native American History', 'State History', 'Chicago History', 'Illinois History',
+  'Wisconsin History',
+];
+
+const SCIENCE_NAMES = [
+  'Animals', 'Ocean Life', 'Dinosaurs', 'Insects', 'Birds', 'Plants', 'Human Body', 'Weather', 'Natural Disasters',
+  'Earth Science', 'Space', 'Solar System', 'Chemistry', 'Physics', 'Biology', 'Famous Scientists', 'Inventions',
+  'Environment', 'National Parks',
+];
+
+const SPORTS_NAMES = [
+  'Sports Mix', 'NFL', 'NBA', 'MLB', 'NHL', 'Soccer', 'College Sports', 'Olympics', 'Golf', 'Tennis', 'Racing',
+  'Wrestling', 'Sports Legends', 'Team Mascots', 'Chicago Sports', 'Wisconsin Sports',
+];
+
+const PLACES_NAMES = [
+  'Food & Drink', 'Fast Food', 'Candy', 'Desserts', 'Breakfast', 'Restaurants', 'Fruits & Vegetables',
+  'Around the World', 'Countries', 'U.S. States', 'World Cities', 'American Cities', 'Landmarks', 'Vacation',
+  'Theme Parks', 'Chicago', 'Chicagoland', 'Illinois', 'Wisconsin', 'Milwaukee', 'Madison', 'Green Bay', 'Midwest',
+];
+const REGIONAL_NAMES = new Set([
+  'Chicago', 'Chicagoland', 'Illinois', 'Wisconsin', 'Milwaukee', 'Madison', 'Green Bay', 'Midwest',
+]);
+const FOOD_NAMES = new Set(['Fast Food', 'Candy', 'Desserts', 'Breakfast', 'Restaurants', 'Fruits & Vegetables']);
+
+const DECADES_NAMES = [
+  '1970s', '1980s', '1990s', '2000s', '2010s', '2020s', 'Retro Toys', 'Classic TV', 'Old-School Technology',
+  'Things Parents Remember', 'Things Grandparents Remember',
+];
+
+/** Case-sensitive substring test, as the group rules read. */
+function containsAny(name: string, markers: readonly string[]): boolean {
+  return markers.some((marker) => name.includes(marker));
+}
+
+function group(
+  names: readonly string[],
+  category: DeckCategory | ((name: string) => DeckCategory),
+  options: (name: string) => DeckSpecOptions,
+): DeckSpec[] {
+  return names.map((name) => spec(name, typeof category === 'function' ? category(name) : category, options(name)));
+}
+
+/** The 203 deck specs in catalog order, ids not yet made unique. */
+function standardSpecs(): DeckSpec[] {
+  return [
+    ...group(GENERAL_NAMES, 'general', (name) => ({
+      minimum: name === 'Totally Random' ? 300 : 120,
+      description: name === 'Everyday Stuff' ? 'See it. Say it. Guess it.' : 'Party clues for everyone.',
+      badge: POPULAR_GENERAL.has(name) ? 'POPULAR' : undefined,
+    })),
+    ...group(ENTERTAINMENT_NAMES, 'entertainment', (name) => ({
+      minimum: 90,
+      description: 'Big pop-culture clues.',
+      icon: containsAny(name, MUSIC_MARKERS) ? 'musical-notes' : containsAny(name, GAMING_MARKERS) ? 'game-controller' : 'film',
+    })),
+    ...group(MODERN_NAMES, 'kids', (name) => ({
+      minimum: 90,
+      description: 'Modern clues for kids and teens.',
+      icon:
+        name.includes('Gaming') || MODERN_GAME_NAMES.has(name) ? 'game-controller' : name === 'Emojis' ? 'happy' : 'videocam',
+      badge: CURRENT_MODERN.has(name) ? 'UPDATED 2026' : name === 'Emojis' ? 'KIDS' : undefined,
+      audience: name.includes('Kids') ? 'kids' : 'teens',
+      color: name === 'Emojis' ? '#FFD400' : '#E00062',
+      current: CURRENT_MODERN.has(name) ? true : undefined,
+    })),
+    ...SCHOOL_ROWS.map(([name, grade, gradeBand, subject]) =>
+      spec(name, 'school', {
+        minimum: 100,
+        description: `${grade} ${subject}`.trim(),
+        icon: SCHOOL_SUBJECT_ICONS[subject] ?? 'school',
+        badge: 'SCHOOL',
+        audience: 'kids',
+        collection: 'SCHOOL',
+        color: SCHOOL_SUBJECT_COLORS[subject] ?? '#F21B2D',
+        grade: grade === 'All' ? undefined : grade,
+        gradeBand,
+        subject,
+        subjectGroup: subject,
+        tags: ['school', grade.toLowerCase(), subject.toLowerCase()],
+      }),
+    ),
+    ...group(HISTORY_NAMES, 'history', (name) => ({
+      minimum: 90,
+      description: name === 'Civil War' ? 'Neutral history clues.' : 'People, places, and events.',
+      icon: name === 'Presidents' ? 'business' : name === 'Civil War' ? 'map' : 'library',
+      color: name === 'Civil War' ? '#06224A' : '#083A7A',
+      id: name === 'Inventions' ? 'history-inventions' : undefined,
+    })),
+    ...group(SCIENCE_NAMES, 'science', (name) => ({
+      minimum: 90,
+      description: 'Nature and discovery.',
+      icon: name === 'Animals' ? 'paw' : name.includes('Space') || name === 'Solar System' ? 'rocket' : 'flask',
+    })),
+    ...group(SPORTS_NAMES, 'sports', (name) => ({
+      minimum: 90,
+      description: 'Teams, plays, and legends.',
+      icon: name === 'Olympics' ? 'medal' : name.includes('Soccer') ? 'football' : 'basketball',
+    })),
+    ...group(
+      PLACES_NAMES,
+      (name) => (REGIONAL_NAMES.has(name) ? 'local' : 'places'),
+      (name) => ({
+        minimum: name === 'Around the World' ? 200 : 90,
+        description: 'Food, cities, and places.',
+        icon: name.includes('Food') || FOOD_NAMES.has(name) ? 'fast-food' : 'earth',
+        badge: REGIONAL_NAMES.has(name) && name !== 'Chicagoland' ? 'LOCAL' : undefined,
+        region: REGIONAL_NAMES.has(name) ? name : undefined,
+      }),
+    ),
+    spec('United States', 'local', {
+      minimum: 300,
+      description: 'Broad United States clues.',
+      icon: 'flag',
+      badge: 'LOCAL',
+      region: 'United States',
+    }),
+    ...group(DECADES_NAMES, 'decades', () => ({
+      minimum: 90,
+      description: 'Throwback party clues.',
+      icon: 'radio',
+    })),
+  ];
+}
+
+function freezeDeck(deck: Deck): Deck {
+  Object.freeze(deck.tags);
+  Object.freeze(deck.entries);
+  return Object.freeze(deck);
+}
+
+/** Builds a fresh catalog. The app uses the shared one from `getStandardCatalog`; this is for measuring the build. */
+export function buildStandardCatalog(): StandardCatalog {
+  const decks = Object.freeze(withUniqueIds(standardSpecs()).map((deckSpec) => freezeDeck(makeDeck(deckSpec))));
+  const standardDecks = Object.freeze(decks.filter((deck) => deck.category !== 'local'));
+  return Object.freeze({
+    decks,
+    standardDecks,
+    coreDecks: standardDecks,
+    localDecks: Object.freeze(decks.filter((deck) => deck.category === 'local')),
+    schoolDecksList: Object.freeze(decks.filter((deck) => deck.category === 'school')),
+    modernDecks: Object.freeze(decks.filter((deck) => deck.category === 'kids')),
+    decksById: new Map(decks.map((deck) => [deck.id, deck])),
+  });
+}
+
+let shared: StandardCatalog | undefined;
+
+/** The standard catalog, built in full on the first call and the same object on every later one. */
+export function getStandardCatalog(): StandardCatalog {
+  shared ??= buildStandardCatalog();
+  return shared;
+}
+
+/** The standard deck with this id, or undefined. */
+export function standardDeckById(id: string): Deck | undefined {
+  return getStandardCatalog().decksById.get(id);
+}
