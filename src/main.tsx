@@ -1,8 +1,14 @@
+import '@fontsource/inter/latin-800.css';
+import '@fontsource/inter/latin-900.css';
+import './ui/kit.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import RootLayout from '../screens/_layout';
+import { applyThemeProperties } from './ui/theme-css';
 
-function Placeholder() {
-  return <main style={{ fontFamily: 'sans-serif', padding: 24 }}><h1>Quiplark</h1></main>;
-}
-
-createRoot(document.getElementById('root')!).render(<StrictMode><Placeholder /></StrictMode>);
+applyThemeProperties(document.documentElement);
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <RootLayout />
+  </StrictMode>,
+);

@@ -1,0 +1,46 @@
+import { lazy, type ComponentType } from 'react';
+import type { RoutePath } from '../src/platform/navigation';
+import HomeScreen from './index.tsx';
+
+type ScreenModule = { default: ComponentType };
+
+/**
+ * Every route and where its screen lives. Each screen file default-exports its screen component. The home screen is
+ * part of the first bundle; every other screen loads on first use (and is warmed after start, see `warmRoutes`).
+ */
+export const ROUTE_LOADERS: Readonly<Record<Exclude<RoutePath, '/'>, () => Promise<ScreenModule>>> = {
+  '/how-to-play': () => import('./how-to-play.tsx'),
+  '/play': () => import('./play.tsx'),
+  '/round-settings': () => import('./round-settings.tsx'),
+  '/gameplay': () => import('./gameplay.tsx'),
+  '/results': () => import('./results.tsx'),
+  '/match-setup': () => import('./match-setup.tsx'),
+  '/match-handoff': () => import('./match-handoff.tsx'),
+  '/standings': () => import('./standings.tsx'),
+  '/match-final': () => import('./match-final.tsx'),
+  '/history': () => import('./history.tsx'),
+  '/settings': () => import('./settings.tsx'),
+  '/motion-diagnostic': () => import('./motion-diagnostic.tsx'),
+  '/decks': () => import('./decks.tsx'),
+  '/school-library': () => import('./school-library.tsx'),
+  '/local-mode': () => import('./local-mode.tsx'),
+  '/quiplark': () => import('./quiplark.tsx'),
+  '/quiplark-play': () => import('./quiplark-play.tsx'),
+  '/quiplark-tutorial': () => import('./quiplark-tutorial.tsx'),
+  '/custom-quiplark': () => import('./custom-quiplark.tsx'),
+  '/custom-create': () => import('./custom-create.tsx'),
+  '/custom-join': () => import('./custom-join.tsx'),
+};
+
+export const ROUTE_COMPONENTS: Readonly<Record<RoutePath, ComponentType>> = {
+  '/': HomeScreen,
+  ...(Object.fromEntries(Object.entries(ROUTE_LOADERS).map(([path, load]) => [path, lazy(load)])) as unknown as Record<
+    Exclude<RoutePath, '/'>,
+    ComponentType
+  >),
+};
+
+/** Fetches every screen's code in the background so later screens open without a wait. */
+export function warmRoutes(): void {
+  for (const load of Object.values(ROUTE_LOADERS)) void load().catch(() => undefined);
+}

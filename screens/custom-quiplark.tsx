@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+
+/** The screen of route "/custom-quiplark". */
+export default function CustomQuiplarkScreen() {
+  return <PlaceholderScreen title="CUSTOM QUIPLARK" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+
+/** The screen of route "/decks". */
+export default function DeckSelectionScreen() {
+  return <PlaceholderScreen title="DECKS" />;
+}

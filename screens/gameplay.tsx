@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+
+/** The screen of route "/gameplay". */
+export default function GameplayScreen() {
+  return <PlaceholderScreen title="GAMEPLAY" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+
+/** The screen of route "/match-final". */
+export default function MatchFinalScreen() {
+  return <PlaceholderScreen title="FINAL" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+
+/** The screen of route "/quiplark-play". */
+export default function QuiplarkPlayScreen() {
+  return <PlaceholderScreen title="QUIPLARK" />;
+}

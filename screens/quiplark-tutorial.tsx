@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+
+/** The screen of route "/quiplark-tutorial". */
+export default function QuiplarkTutorialScreen() {
+  return <PlaceholderScreen title="QUIPLARK TUTORIAL" />;
+}

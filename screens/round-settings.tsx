@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+
+/** The screen of route "/round-settings". */
+export default function RoundSettingsScreen() {
+  return <PlaceholderScreen title="ROUND SETTINGS" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+
+/** The screen of route "/settings". */
+export default function SettingsScreen() {
+  return <PlaceholderScreen title="SETTINGS" />;
+}

@@ -1,0 +1,95 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { Navigation, RouteHref, RouteQuery, StackEntry } from '../platform/navigation';
+
+export const NavigationContext = createContext<Navigation | null>(null);
+
+export interface ScreenContextValue {
+  readonly entry: StackEntry;
+  /** True while this screen is the top of the stack. */
+  readonly focused: boolean;
+}
+
+export const ScreenContext = createContext<ScreenContextValue | null>(null);
+
+function useNavigator(): Navigation {
+  const navigation = useContext(NavigationContext);
+  if (!navigation) throw new Error('useNavigation must be used inside the screen stack');
+  return navigation;
+}
+
+export interface NavigationApi {
+  push(href: RouteHref): void;
+  replace(href: RouteHref): void;
+  back(): void;
+  /** This screen replaces itself with `href`. */
+  redirect(href: RouteHref): void;
+  canGoBack(): boolean;
+}
+
+/** Push, replace, back and redirect for the calling screen. */
+export function useNavigation(): NavigationApi {
+  const navigation = useNavigator();
+  const screen = useContext(ScreenContext);
+  const key = screen?.entry.key;
+  return useMemo(
+    () => ({
+      push: (href) => navigation.push(href),
+      replace: (href) => navigation.replace(href),
+      back: () => navigation.back(),
+      redirect: (href) => navigation.redirect(href, key),
+      canGoBack: () => navigation.canGoBack(),
+    }),
+    [navigation, key],
+  );
+}
+
+/** The stack's entries, for the stack view. */
+export function useStackEntries(navigation: Navigation): readonly StackEntry[] {
+  return useSyncExternalStore(navigation.subscribe, () => navigation.getSnapshot().entries);
+}
+
+/** The route this screen was opened with. */
+export function useRoute(): StackEntry {
+  const screen = useContext(ScreenContext);
+  if (!screen) throw new Error('useRoute must be used inside a screen of the stack');
+  return screen.entry;
+}
+
+/** The query of the route this screen was opened with ("/decks?source=local" gives `{ source: 'local' }`). */
+export function useRouteParams(): RouteQuery {
+  return useRoute().query;
+}
+
+/** Whether this screen is the top of the stack (outside the stack: always true). */
+export function useIsFocused(): boolean {
+  return useContext(ScreenContext)?.focused ?? true;
+}
+
+/**
+ * Runs `effect` each time the screen becomes the top of the stack (on opening, and again when the screen above is
+ * popped); its cleanup runs when the screen stops being the top.
+ */
+export function useFocusEffect(effect: () => void | (() => void)): void {
+  const focused = useIsFocused();
+  const latest = useRef(effect);
+  useEffect(() => {
+    latest.current = effect;
+  });
+  useEffect(() => {
+    if (!focused) return;
+    return latest.current();
+  }, [focused]);
+}
+
+/** A layer (dialog, sheet) that Back closes before it pops a screen; `open` false releases it. */
+export function useBackLayer(open: boolean, close: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open || !navigation) return;
+    return navigation.openLayer(() => latest.current());
+  }, [open, navigation]);
+}
