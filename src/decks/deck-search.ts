@@ -1,0 +1,155 @@
+import type { Deck } from './deck-model';
+import { getStandardCatalog } from './standard-catalog';
+
+/** Chip labels of the catalog search, in display order. */
+export const deckFilters = Object.freeze([
+  'All',
+  'Popular',
+  'Kids',
+  'School',
+  'Entertainment',
+  'History',
+  'Sports',
+  'Local',
+  'New',
+] as const);
+
+export type DeckFilter = (typeof deckFilters)[number];
+
+function passesChip(deck: Deck, chip: string): boolean {
+  if (chip === 'All') return true;
+  const c = chip.toLowerCase();
+  if (deck.badge !== undefined && deck.badge.toLowerCase() === c) return true;
+  if (deck.category === c) return true;
+  if (deck.tags.includes(c)) return true;
+  if (chip === 'Popular' && deck.badge === 'POPULAR') return true;
+  if (chip === 'Kids' && (deck.audience === 'kids' || deck.audience === 'teens')) return true;
+  if (chip === 'New' && deck.badge === 'NEW') return true;
+  return chip === 'Local' && deck.category === 'local';
+}
+
+function passesQuery(deck: Deck, q: string): boolean {
+  const fields = [
+    deck.name,
+    deck.description,
+    deck.category,
+    deck.collection,
+    deck.subject,
+    deck.grade,
+    deck.region,
+    ...deck.tags,
+  ];
+  return fields.some((field) => field !== undefined && field !== '' && field.toLowerCase().includes(q));
+}
+
+/**
+ * The decks of `list` that pass the chip and the query, in the list's order. The default list, `standardDecks`, holds
+ * no local decks, so "Local" needs `decks` or `localDecks` passed in.
+ */
+export function filterDecks(chip: string, query = '', list: readonly Deck[] = getStandardCatalog().standardDecks): Deck[] {
+  const q = query.trim().toLowerCase();
+  return list.filter((deck) => passesChip(deck, chip) && (q === '' || passesQuery(deck, q)));
+}
+
+export const FEATURED_STANDARD_DECK_IDS = Object.freeze(['everyday-stuff', 'family-night', 'movies', 'animals']);
+
+export const FEATURED_STANDARD_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  'everyday-stuff': 'Party Mix',
+  'family-night': 'Family Night',
+  movies: 'Pop Culture',
+  animals: 'Animals',
+});
+
+/** Listed by the deck library below the featured decks, in this order. */
+export const BROWSE_STANDARD_DECK_IDS = Object.freeze([
+  'emojis', 'sports-mix', 'food-and-drink', 'totally-random', 'easy-mode', 'hard-mode', 'kids-mix', 'teen-mix',
+  'things-you-do', 'tv-shows', 'famous-people', 'disney', 'superheroes', 'video-games', 'board-games', 'memes',
+  'tiktok-trends', 'dinosaurs', 'space', 'olympics', 'around-the-world', '1970s', '1980s', '1990s', '2000s', '2010s',
+  '2020s',
+]);
+
+function decksOf(ids: readonly string[]): readonly Deck[] {
+  const { decksById } = getStandardCatalog();
+  return Object.freeze(ids.flatMap((id) => decksById.get(id) ?? []));
+}
+
+let featured: readonly Deck[] | undefined;
+let browse: readonly Deck[] | undefined;
+
+/** The featured decks in their listed order, ids without a deck skipped; the same list on every call. */
+export function featuredStandardDecks(): readonly Deck[] {
+  featured ??= decksOf(FEATURED_STANDARD_DECK_IDS);
+  return featured;
+}
+
+/** The browse decks in their listed order, ids without a deck skipped; the same list on every call. */
+export function browseStandardDecks(): readonly Deck[] {
+  browse ??= decksOf(BROWSE_STANDARD_DECK_IDS);
+  return browse;
+}
+
+/** The featured label of a deck ("Everyday Stuff" shows as "Party Mix"), else its own name. */
+export function displayDeckName(deck: Pick<Deck, 'id' | 'name'>): string {
+  return Object.hasOwn(FEATURED_STANDARD_LABELS, deck.id) ? FEATURED_STANDARD_LABELS[deck.id] : deck.name;
+}
+
+export const localRegions = Object.freeze([
+  'Chicago',
+  'Illinois',
+  'Wisconsin',
+  'Milwaukee',
+  'Madison',
+  'Green Bay',
+  'Midwest',
+  'United States',
+] as const);
+
+export type LocalRegion = (typeof localRegions)[number];
+
+export const LOCAL_REGION_DECK_IDS: Readonly<Record<LocalRegion, string>> = Object.freeze({
+  Chicago: 'local-chicago',
+  Illinois: 'local-illinois',
+  Wisconsin: 'local-wisconsin',
+  Milwaukee: 'local-milwaukee',
+  Madison: 'local-madison',
+  'Green Bay': 'local-green-bay',
+  Midwest: 'local-midwest',
+  'United States': 'local-united-states',
+});
+
+export function isLocalRegion(text: string): text is LocalRegion {
+  return (localRegions as readonly string[]).includes(text);
+}
+
+/** The local deck id of a region (exact, case-sensitive name), else undefined. */
+export function deckForRegion(region: string): string | undefined {
+  return isLocalRegion(region) ? LOCAL_REGION_DECK_IDS[region] : undefined;
+}
+
+interface RegionBox {
+  readonly region: LocalRegion;
+  readonly south: number;
+  readonly north: number;
+  readonly west: number;
+  readonly east: number;
+}
+
+/** Tested in order, cities before states before the Midwest; bounds are open. */
+const REGION_BOXES: readonly RegionBox[] = [
+  { region: 'Chicago', south: 41.45, north: 42.3, west: -88.25, east: -87.2 },
+  { region: 'Milwaukee', south: 42.75, north: 43.25, west: -88.25, east: -87.7 },
+  { region: 'Madison', south: 42.9, north: 43.25, west: -89.65, east: -89.2 },
+  { region: 'Green Bay', south: 44.3, north: 44.75, west: -88.25, east: -87.8 },
+  { region: 'Illinois', south: 36.8, north: 42.6, west: -91.6, east: -87 },
+  { region: 'Wisconsin', south: 42.4, north: 47.4, west: -92.9, east: -86.7 },
+  { region: 'Midwest', south: 36, north: 49.5, west: -105, east: -80 },
+];
+
+/** Places a position (decimal degrees, north and east positive) in a region; anything outside every box, or not a finite position, is "United States". */
+export function inferRegionFromCoordinates(latitude: number, longitude: number): LocalRegion {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return 'United States';
+  const box = REGION_BOXES.find(
+    (b) => latitude > b.south && latitude < b.north && longitude > b.west && longitude < b.east,
+  );
+  return box?.region ?? 'United States';
+}
