@@ -1,41 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { motionDebugLines, type DebugTelemetry } from './debug-lines';
+import { baseTelemetry } from './telemetry-fixture';
 
-export const baseTelemetry: DebugTelemetry = {
-  subscription: 'ACTIVE',
-  lastError: null,
-  stalled: false,
-  latestSensorTimestamp: 1700000000123,
-  lastSampleAgeMs: 0,
-  sampleCount: 42,
-  orientation: 90,
-  rawGravity: { x: 9.81, y: -0.004, z: 0.5 },
-  normalizedPitch: 0.1234,
-  smoothedPitch: 0.12,
-  neutralPitch: -0.05,
-  delta: 0.17,
-  liveDelta: 0.1705,
-  calibrationStatus: 'READY',
-  calibrationSamples: 20,
-  correctThreshold: 0.35,
-  passThreshold: 0.35,
-  armed: true,
-  state: 'READY_NEUTRAL',
-  phase: 'playing',
-  resolveGestureCalls: 3,
-  lastResolveSource: 'MOTION_PASS',
-  cardAdvanceCount: 2,
-  displayState: 'READY',
-  neutralRestored: true,
-  neutralStableMs: 120,
-  neutralSettleMs: 160,
-  rearmed: true,
-  samplesSinceResult: 7,
-  lastResultAt: 1700000000000,
-  timeSinceLastResultMs: 123,
-  missedGestureReason: null,
-  eventLog: ['+0ms PASS threshold crossed', '+0ms PASS committed'],
-};
 
 const texts = (t: DebugTelemetry) => motionDebugLines(t).map((l) => l.text);
 
