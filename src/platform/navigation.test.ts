@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { createNavigation, parseHref } from './navigation';
+import { createMemoryHistory } from './navigation-double';
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+const paths = (nav: ReturnType<typeof createNavigation>) => nav.getSnapshot().entries.map((e) => e.href);
+
+function setup(initial = '/') {
+  const history = createMemoryHistory(initial);
+  const nav = createNavigation({ history, sessionId: 'test' });
+  return { history, nav };
+}
+
+describe('parseHref', () => {
+  it.each([
+    ['/', '/', {}],
+    ['/decks?source=local', '/decks', { source: 'local' }],
+    ['/decks?returnTo=match#x', '/decks', { returnTo: 'match' }],
+    ['/settings/', '/settings', {}],
+    ['/no-such-screen?x=1', '/', {}],
+  ])('%s opens %s', (href, path, query) => {
+    expect(parseHref(href)).toMatchObject({ path, query });
+  });
+});
+
+describe('screen stack', () => {
+  it('pushes, replaces and goes back, mirroring each step in the history', async () => {
+    const { history, nav } = setup();
+    nav.push('/play');
+    nav.push('/decks?returnTo=match');
+    expect(paths(nav)).toEqual(['/', '/play', '/decks?returnTo=match']);
+    expect(history.entries.map((e) => e.href)).toEqual(['/', '/play', '/decks?returnTo=match']);
+
+    nav.replace('/round-settings');
+    expect(paths(nav)).toEqual(['/', '/play', '/round-settings']);
+    expect(history.entries.map((e) => e.href)).toEqual(['/', '/play', '/round-settings']);
+
+    nav.back();
+    expect(paths(nav)).toEqual(['/', '/play']);
+    await tick();
+    expect(history.index).toBe(1);
+    expect(history.currentHref()).toBe('/play');
+  });
+
+  it('a replace gives the screen a new identity; the screens beneath keep theirs', () => {
+    const { nav } = setup();
+    nav.push('/play');
+    const [home, play] = nav.getSnapshot().entries;
+    nav.replace('/results');
+    const [home2, results] = nav.getSnapshot().entries;
+    expect(home2.key).toBe(home.key);
+    expect(results.key).not.toBe(play.key);
+  });
+
+  it('back on the last screen does nothing', async () => {
+    const { history, nav } = setup('/settings');
+    nav.back();
+    await tick();
+    expect(paths(nav)).toEqual(['/settings']);
+    expect(history.index).toBe(0);
+  });
+
+  it('redirect swaps the screen that asked, even when another is on top', () => {
+    const { nav } = setup();
+    nav.push('/custom-create');
+    const key = nav.getSnapshot().entries[1].key;
+    nav.redirect('/custom-quiplark', key);
+    expect(paths(nav)).toEqual(['/', '/custom-quiplark']);
+  });
+
+  it('the browser Back pops the top screen', async () => {
+    const { history, nav } = setup();
+    nav.push('/play');
+    nav.push('/decks');
+    await history.userBack();
+    expect(paths(nav)).toEqual(['/', '/play']);
+    await history.userBack();
+    expect(paths(nav)).toEqual(['/']);
+  });
+
+  it('a history write issued while our own Back is under way lands after it', async () => {
+    const { history, nav } = setup();
+    nav.push('/play');
+    nav.back();
+    nav.push('/history');
+    await tick();
+    expect(paths(nav)).toEqual(['/', '/history']);
+    expect(history.entries.map((e) => e.href)).toEqual(['/', '/history']);
+    expect(history.index).toBe(1);
+  });
+
+  it('Back closes an open layer before it pops a screen', async () => {
+    const { history, nav } = setup();
+    nav.push('/settings');
+    let closed = 0;
+    const release = nav.openLayer(() => closed++);
+    await history.userBack();
+    expect(closed).toBe(1);
+    expect(paths(nav)).toEqual(['/', '/settings']);
+    release(); // the dialog reports it closed: already handled, no second traversal
+    await tick();
+    expect(history.index).toBe(1);
+    await history.userBack();
+    expect(paths(nav)).toEqual(['/']);
+  });
+
+  it('a layer closed by the app takes its history entry with it', async () => {
+    const { history, nav } = setup();
+    nav.push('/settings');
+    const release = nav.openLayer(() => undefined);
+    expect(history.index).toBe(2);
+    release();
+    await tick();
+    expect(history.index).toBe(1);
+    expect(paths(nav)).toEqual(['/', '/settings']);
+  });
+
+  it('after a reload the current route is the only screen, and Back into the old run adopts that route', async () => {
+    const { history, nav } = setup();
+    nav.push('/play');
+    nav.push('/decks?source=local');
+    nav.dispose();
+    const reloaded = createNavigation({ history, sessionId: 'second' });
+    expect(paths(reloaded)).toEqual(['/decks?source=local']);
+    expect(reloaded.getSnapshot().entries[0].query).toEqual({ source: 'local' });
+    await history.userBack();
+    expect(paths(reloaded)).toEqual(['/play']);
+    expect(reloaded.canGoBack()).toBe(false);
+  });
+
+  it('a deep route opened directly shows that screen', () => {
+    const { nav } = setup('/match-final');
+    expect(paths(nav)).toEqual(['/match-final']);
+  });
+});
