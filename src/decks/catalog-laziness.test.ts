@@ -1,0 +1,29 @@
+import { expect, it, vi } from 'vitest';
+
+const built = vi.hoisted(() => ({ decks: 0 }));
+
+vi.mock('./deck-model', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./deck-model')>();
+  return {
+    ...original,
+    makeDeck: (...args: Parameters<typeof original.makeDeck>) => {
+      built.decks += 1;
+      return original.makeDeck(...args);
+    },
+  };
+});
+
+it('builds nothing on import and the whole catalog once, on first use', async () => {
+  const { getStandardCatalog } = await import('./standard-catalog');
+  const search = await import('./deck-search');
+  await import('./school-filters');
+  expect(built.decks).toBe(0);
+
+  const first = search.filterDecks('All');
+  expect(built.decks).toBe(203);
+  expect(getStandardCatalog().decks).toHaveLength(203);
+  expect(search.featuredStandardDecks()).toBe(search.featuredStandardDecks());
+  expect(search.browseStandardDecks()).toBe(search.browseStandardDecks());
+  expect(search.filterDecks('All')).toEqual(first);
+  expect(built.decks).toBe(203);
+});
