@@ -177,5 +177,7 @@ describe('standard catalog', () => {
     expect(Object.isFrozen(catalog.decks)).toBe(true);
     expect(Object.isFrozen(catalog.decks[0])).toBe(true);
     expect(Object.isFrozen(catalog.decks[0].entries)).toBe(true);
+    expect(Object.isFrozen(catalog.decks[1].entries[299])).toBe(true);
+    expect(Object.isFrozen(catalog.decks[1].entries[299].aliases)).toBe(true);
   });
 });

@@ -228,6 +228,10 @@ function standardSpecs(): DeckSpec[] {
 }
 
 function freezeDeck(deck: Deck): Deck {
+  for (const entry of deck.entries) {
+    if (entry.aliases) Object.freeze(entry.aliases);
+    Object.freeze(entry);
+  }
   Object.freeze(deck.tags);
   Object.freeze(deck.entries);
   return Object.freeze(deck);
