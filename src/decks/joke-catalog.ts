@@ -1,0 +1,449 @@
+import type { Deck, DeckAudience, DeckEntry } from './deck-model';
+import { EASY_SUPPLEMENT_ANSWERS } from './difficulty-lists/easy-supplement-answers';
+import { ABSURD_PHRASES } from './joke-lists/absurd-phrases';
+import { BRAINY_PHRASES } from './joke-lists/brainy-phrases';
+import { CLASSIC_PHRASES } from './joke-lists/classic-phrases';
+import { CORE_PHRASES } from './joke-lists/core-phrases';
+import { DAD_PHRASES } from './joke-lists/dad-phrases';
+import { GROWN_UP_PHRASES } from './joke-lists/grown-up-phrases';
+import { KID_PHRASES } from './joke-lists/kid-phrases';
+import { PUN_PHRASES } from './joke-lists/pun-phrases';
+import { RIDDLE_PHRASES } from './joke-lists/riddle-phrases';
+import { SCHOOL_PHRASES } from './joke-lists/school-phrases';
+import {
+  classifyAnswerPlayDifficulty,
+  classifyDeckDifficultyCue,
+  difficultyCueColor,
+  type DifficultyCue,
+  type PlayDifficultyClass,
+} from './play-difficulty';
+
+/** The level of one of the nine level decks. */
+export type JokeLevel =
+  | 'easy'
+  | 'medium'
+  | 'hard'
+  | 'kids'
+  | 'classic'
+  | 'dad-jokes'
+  | 'riddles'
+  | 'puns'
+  | 'school-jokes';
+
+/** A deck's level: a joke level, or "random" for the mix of every answer. */
+export type JokeDeckLevel = JokeLevel | 'random';
+
+export type JokeBankDifficulty = 'easy' | 'medium' | 'hard';
+
+export interface JokeEntry extends DeckEntry {
+  /** Level, "-" and the normalised answer. */
+  readonly id: string;
+  readonly answer: string;
+  /** Upper case, letters and digits only (spaces removed): the answer's identity across all joke decks. */
+  readonly normalizedAnswer: string;
+  /** The level of the first deck, in catalog order, that holds the answer. */
+  readonly level: JokeDeckLevel;
+  /** Every level whose deck holds the answer, in catalog order; the random mix does not count. */
+  readonly categories: readonly JokeDeckLevel[];
+  readonly audience: DeckAudience;
+  readonly familySafe: true;
+  readonly jokeAssociation: string;
+  readonly clueHints: readonly string[];
+  readonly sourceType: 'traditional' | 'editorial' | 'original-association';
+  readonly sourceNote: string;
+  /** Bank difficulty, fixed by the first deck that holds the answer. */
+  readonly difficulty: JokeBankDifficulty;
+  readonly playDifficulty: PlayDifficultyClass;
+  readonly qualityStatus: 'strong' | 'acceptable';
+  readonly lastReviewed: string;
+  readonly contentVersion: number;
+  readonly enabled: boolean;
+}
+
+export interface JokeDeck extends Deck {
+  readonly category: 'joke';
+  readonly entries: readonly JokeEntry[];
+  readonly difficultyCue: DifficultyCue;
+  readonly quiplarkLevel: JokeDeckLevel;
+  readonly jokeCategory: JokeDeckLevel;
+  readonly supportsEasy: boolean;
+  readonly supportsHard: boolean;
+}
+
+export interface QuiplarkWordStats {
+  /** Distinct normalised answers among the enabled shared entries. */
+  readonly uniqueActiveWords: number;
+  /** The sum of the entry counts of the ten decks. */
+  readonly totalCategoryMemberships: number;
+  /** Deck name to entry count, in deck order. */
+  readonly byDeck: ReadonlyMap<string, number>;
+}
+
+/** Every joke value, built once on first use. The lists are shared: callers must not copy or change them. */
+export interface JokeCatalog {
+  /** Every shared entry, sorted by answer. */
+  readonly jokeEntries: readonly JokeEntry[];
+  readonly jokeEntriesById: ReadonlyMap<string, JokeEntry>;
+  /** The ten decks in catalog order. */
+  readonly jokeDecks: readonly JokeDeck[];
+  readonly jokeDecksById: ReadonlyMap<string, JokeDeck>;
+  readonly featuredJokeDecks: readonly JokeDeck[];
+  readonly quiplarkWordStats: QuiplarkWordStats;
+}
+
+export const JOKE_LAST_REVIEWED = '2026-08-08';
+export const JOKE_CONTENT_VERSION = 4;
+const STRONG_LISTS = [CORE_PHRASES, KID_PHRASES, CLASSIC_PHRASES, EASY_SUPPLEMENT_ANSWERS];
+const SUPPLEMENT_NOTE = 'Simple Easy-mode supplement for party-friendly one-word play.';
+const EDITORIAL_NOTE = 'Editorial punchline association for forehead guessing; no full joke text is copied.';
+const SORT_LOCALE = 'en';
+
+export const jokeFilters = Object.freeze(['All', 'Featured', 'Kids', 'Classic', 'Dad Jokes', 'Riddles', 'Puns', 'School']);
+
+const CHIP_LEVELS: Readonly<Record<string, JokeDeckLevel>> = Object.freeze({
+  Kids: 'kids',
+  Classic: 'classic',
+  'Dad Jokes': 'dad-jokes',
+  Riddles: 'riddles',
+  Puns: 'puns',
+  School: 'school-jokes',
+});
+
+export const FEATURED_JOKE_DECK_IDS = Object.freeze(['quiplark-classic', 'quiplark-dad-jokes', 'quiplark-kids']);
+
+export interface JokeDeckRow {
+  readonly id: string;
+  readonly name: string;
+  readonly level: JokeDeckLevel;
+  readonly description: string;
+  readonly icon: string;
+  readonly badge: string | undefined;
+  readonly sources: readonly (readonly string[])[];
+}
+
+const LEVEL_DECKS: readonly JokeDeckRow[] = [
+  {
+    id: 'quiplark-easy',
+    name: 'Easy Mix',
+    level: 'easy',
+    description: 'Simple, quick, mostly one-word and short party answers.',
+    icon: 'happy',
+    badge: 'POPULAR',
+    sources: [KID_PHRASES, CLASSIC_PHRASES, DAD_PHRASES, CORE_PHRASES, EASY_SUPPLEMENT_ANSWERS],
+  },
+  {
+    id: 'quiplark-medium',
+    name: 'Punchlines',
+    level: 'medium',
+    description: 'Flexible punchline phrases that work Easy or Hard.',
+    icon: 'flash',
+    badge: 'NEW',
+    sources: [GROWN_UP_PHRASES, ABSURD_PHRASES, CORE_PHRASES, KID_PHRASES],
+  },
+  {
+    id: 'quiplark-hard',
+    name: 'Hard Mix',
+    level: 'hard',
+    description: 'Phrases, jokes, and tougher Quiplark cards.',
+    icon: 'skull',
+    badge: 'NEW',
+    sources: [BRAINY_PHRASES, GROWN_UP_PHRASES, ABSURD_PHRASES],
+  },
+  {
+    id: 'quiplark-kids',
+    name: 'Kids',
+    level: 'kids',
+    description: 'Kid-safe silly punchline phrases for family play.',
+    icon: 'happy',
+    badge: 'KIDS',
+    sources: [KID_PHRASES, CORE_PHRASES, SCHOOL_PHRASES, EASY_SUPPLEMENT_ANSWERS],
+  },
+  {
+    id: 'quiplark-classic',
+    name: 'Classic',
+    level: 'classic',
+    description: 'Punchline phrases tied to widely known joke shapes.',
+    icon: 'sparkles',
+    badge: 'POPULAR',
+    sources: [CLASSIC_PHRASES, ABSURD_PHRASES, CORE_PHRASES, GROWN_UP_PHRASES],
+  },
+  {
+    id: 'quiplark-dad-jokes',
+    name: 'Dad Jokes',
+    level: 'dad-jokes',
+    description: 'Groan-ready pun and dad-joke punchline phrases.',
+    icon: 'man',
+    badge: 'POPULAR',
+    sources: [DAD_PHRASES, PUN_PHRASES, ABSURD_PHRASES, GROWN_UP_PHRASES, CORE_PHRASES],
+  },
+  {
+    id: 'quiplark-riddles',
+    name: 'Riddles',
+    level: 'riddles',
+    description: 'Short riddle-answer phrases built for clue-giving.',
+    icon: 'bulb',
+    badge: undefined,
+    sources: [RIDDLE_PHRASES, GROWN_UP_PHRASES, CORE_PHRASES],
+  },
+  {
+    id: 'quiplark-puns',
+    name: 'Puns',
+    level: 'puns',
+    description: 'Pun-ready phrases that invite wordplay clues.',
+    icon: 'text',
+    badge: undefined,
+    sources: [PUN_PHRASES, DAD_PHRASES, GROWN_UP_PHRASES, CORE_PHRASES],
+  },
+  {
+    id: 'quiplark-school-jokes',
+    name: 'School Jokes',
+    level: 'school-jokes',
+    description: 'Classroom-safe punchline phrases for school play.',
+    icon: 'school',
+    badge: 'SCHOOL',
+    sources: [SCHOOL_PHRASES, KID_PHRASES, CORE_PHRASES, EASY_SUPPLEMENT_ANSWERS],
+  },
+];
+
+const RANDOM_DECK: JokeDeckRow = {
+  id: 'quiplark-random',
+  name: 'Random Quiplark',
+  level: 'random',
+  description: 'A deduplicated mix of every active punchline deck.',
+  icon: 'shuffle',
+  badge: 'NEW',
+  sources: [
+    ABSURD_PHRASES,
+    CORE_PHRASES,
+    GROWN_UP_PHRASES,
+    BRAINY_PHRASES,
+    KID_PHRASES,
+    SCHOOL_PHRASES,
+    CLASSIC_PHRASES,
+    DAD_PHRASES,
+    RIDDLE_PHRASES,
+    PUN_PHRASES,
+    EASY_SUPPLEMENT_ANSWERS,
+  ],
+};
+
+/** The rows of the deck table, in catalog order, with each deck's source lists. */
+export const JOKE_DECK_ROWS: readonly JokeDeckRow[] = [...LEVEL_DECKS, RANDOM_DECK];
+
+/** Trimmed, upper case, letters and digits only: "Knock-knock!" and "KNOCK KNOCK" are one answer. */
+export function normalizeJokeAnswer(answer: string): string {
+  return answer.trim().toUpperCase().replace(/[^A-Z0-9]/g, '');
+}
+
+/** One answer per normalised form, at the form's first position; a later text replaces the earlier one there. */
+export function dedupeJokeAnswers(answers: readonly string[]): string[] {
+  const result: string[] = [];
+  const positions = new Map<string, number>();
+  for (const answer of answers) {
+    const key = normalizeJokeAnswer(answer);
+    const at = positions.get(key);
+    if (at === undefined) {
+      positions.set(key, result.length);
+      result.push(answer);
+    } else {
+      result[at] = answer;
+    }
+  }
+  return result;
+}
+
+function bankDifficultyOf(level: JokeDeckLevel): JokeBankDifficulty {
+  if (level === 'hard') return 'hard';
+  if (level === 'medium') return 'medium';
+  return 'easy';
+}
+
+function jokeAssociationOf(level: JokeDeckLevel): string {
+  switch (level) {
+    case 'riddles':
+      return 'Short answer phrase associated with familiar riddle structures.';
+    case 'puns':
+    case 'dad-jokes':
+      return 'Phrase commonly used for family-safe pun and dad-joke clues.';
+    case 'classic':
+      return 'Key phrase associated with a widely circulated traditional joke shape.';
+    case 'school-jokes':
+      return 'Classroom-safe phrase associated with school humor.';
+    case 'kids':
+      return 'Simple family-safe phrase suited to kid-friendly joke clues.';
+    default:
+      return 'Recognizable joke, riddle, pun, or punchline-associated answer phrase.';
+  }
+}
+
+function sourceTypeOf(level: JokeDeckLevel): JokeEntry['sourceType'] {
+  if (level === 'classic' || level === 'riddles') return 'traditional';
+  if (level === 'hard') return 'editorial';
+  return 'original-association';
+}
+
+const isKidLevel = (level: JokeDeckLevel): boolean => level === 'kids' || level === 'school-jokes';
+
+export function makeEntry(answer: string, level: JokeDeckLevel): JokeEntry {
+  const normalizedAnswer = normalizeJokeAnswer(answer);
+  const difficulty = bankDifficultyOf(level);
+  const categories = [level];
+  return {
+    id: `${level}-${normalizedAnswer}`,
+    answer,
+    normalizedAnswer,
+    level,
+    categories,
+    audience: isKidLevel(level) ? 'kids' : 'family',
+    familySafe: true,
+    jokeAssociation: jokeAssociationOf(level),
+    clueHints: [answer.toLowerCase(), 'punchline clue', 'joke association'],
+    sourceType: sourceTypeOf(level),
+    sourceNote: EASY_SUPPLEMENT_ANSWERS.includes(answer) ? SUPPLEMENT_NOTE : EDITORIAL_NOTE,
+    difficulty,
+    playDifficulty: classifyAnswerPlayDifficulty(answer, { categories, bankDifficulty: difficulty }),
+    qualityStatus: STRONG_LISTS.some((list) => list.includes(answer)) ? 'strong' : 'acceptable',
+    lastReviewed: JOKE_LAST_REVIEWED,
+    contentVersion: JOKE_CONTENT_VERSION,
+    enabled: true,
+  };
+}
+
+type Draft = { -readonly [K in keyof JokeEntry]: JokeEntry[K] } & { categories: JokeDeckLevel[] };
+
+function freezeEntry(entry: JokeEntry): JokeEntry {
+  Object.freeze(entry.categories);
+  Object.freeze(entry.clueHints);
+  return Object.freeze(entry);
+}
+
+/**
+ * Makes the shared entries of the nine level decks, keyed by normalised answer, in the order the answers first
+ * appear. An answer met again gains the deck's level and is classified again with all its levels.
+ */
+export function buildEntries(rows: readonly JokeDeckRow[] = LEVEL_DECKS): Map<string, JokeEntry> {
+  const drafts = new Map<string, Draft>();
+  for (const row of rows) {
+    for (const answer of dedupeJokeAnswers(row.sources.flat())) {
+      const key = normalizeJokeAnswer(answer);
+      const draft = drafts.get(key);
+      if (draft === undefined) {
+        drafts.set(key, makeEntry(answer, row.level) as Draft);
+      } else if (!draft.categories.includes(row.level)) {
+        draft.categories.push(row.level);
+        draft.playDifficulty = classifyAnswerPlayDifficulty(draft.answer, {
+          categories: draft.categories,
+          bankDifficulty: draft.difficulty,
+        });
+      }
+    }
+  }
+  for (const draft of drafts.values()) freezeEntry(draft);
+  return drafts;
+}
+
+export function buildDeck(
+  id: string,
+  name: string,
+  level: JokeDeckLevel,
+  description: string,
+  icon: string,
+  badge: string | undefined,
+  answers: readonly string[],
+  shared: ReadonlyMap<string, JokeEntry> = new Map(),
+): JokeDeck {
+  const entries = Object.freeze(
+    dedupeJokeAnswers(answers).map(
+      (answer) => shared.get(normalizeJokeAnswer(answer)) ?? freezeEntry(makeEntry(answer, level)),
+    ),
+  );
+  const { cue, supportsEasy, supportsHard } = classifyDeckDifficultyCue(entries);
+  return Object.freeze({
+    id,
+    name,
+    category: 'joke',
+    collection: level === 'random' ? 'RANDOM QUIPLARK' : 'QUIPLARK',
+    color: difficultyCueColor(cue),
+    secondaryColor: level === 'classic' ? '#FFD400' : '#08090D',
+    textColor: cue === 'yellow' ? '#08090D' : '#FFFFFF',
+    description,
+    icon,
+    tags: Object.freeze(['featured', level, 'punchline', 'phrase', 'quiplark']),
+    badge,
+    audience: isKidLevel(level) ? 'kids' : 'family',
+    familySafe: true,
+    gradeBand: 'all',
+    lastReviewed: JOKE_LAST_REVIEWED,
+    updateCategory: 'evergreen',
+    version: JOKE_CONTENT_VERSION,
+    entries,
+    difficultyCue: cue,
+    quiplarkLevel: level,
+    jokeCategory: level,
+    supportsEasy,
+    supportsHard,
+  });
+}
+
+const deckFromRow = (row: JokeDeckRow, shared: ReadonlyMap<string, JokeEntry>): JokeDeck =>
+  buildDeck(row.id, row.name, row.level, row.description, row.icon, row.badge, row.sources.flat(), shared);
+
+/** Builds a fresh catalog. The app uses the shared one from `getJokeCatalog`; this is for measuring the build. */
+export function buildJokeCatalog(): JokeCatalog {
+  const shared = buildEntries(LEVEL_DECKS);
+  const jokeDecks = Object.freeze([...LEVEL_DECKS, RANDOM_DECK].map((row) => deckFromRow(row, shared)));
+  const collator = new Intl.Collator(SORT_LOCALE);
+  const jokeEntries = Object.freeze([...shared.values()].sort((a, b) => collator.compare(a.answer, b.answer)));
+  const jokeDecksById = new Map(jokeDecks.map((deck) => [deck.id, deck]));
+  const byDeck = new Map(jokeDecks.map((deck) => [deck.name, deck.entries.length]));
+  return Object.freeze({
+    jokeEntries,
+    jokeEntriesById: new Map(jokeEntries.map((entry) => [entry.id, entry])),
+    jokeDecks,
+    jokeDecksById,
+    featuredJokeDecks: Object.freeze(
+      FEATURED_JOKE_DECK_IDS.flatMap((id) => {
+        const deck = jokeDecksById.get(id);
+        return deck === undefined ? [] : [deck];
+      }),
+    ),
+    quiplarkWordStats: Object.freeze({
+      uniqueActiveWords: new Set(jokeEntries.filter((entry) => entry.enabled).map((entry) => entry.normalizedAnswer))
+        .size,
+      totalCategoryMemberships: jokeDecks.reduce((sum, deck) => sum + deck.entries.length, 0),
+      byDeck,
+    }),
+  });
+}
+
+let catalog: JokeCatalog | undefined;
+
+/** The joke catalog, built in full on the first call and the same object on every later one. */
+export function getJokeCatalog(): JokeCatalog {
+  catalog ??= buildJokeCatalog();
+  return catalog;
+}
+
+/** The joke deck with this id, or undefined. */
+export function jokeDeckById(id: string): JokeDeck | undefined {
+  return getJokeCatalog().jokeDecksById.get(id);
+}
+
+export function isJokeDeckId(id: string): boolean {
+  return getJokeCatalog().jokeDecksById.has(id);
+}
+
+export function filterJokeDecks(chip: string, query = ''): JokeDeck[] {
+  const { jokeDecks, featuredJokeDecks } = getJokeCatalog();
+  const q = query.trim().toLowerCase();
+  const passesChip = (deck: JokeDeck): boolean => {
+    if (chip === 'All') return true;
+    if (chip === 'Featured') return featuredJokeDecks.includes(deck);
+    const level = Object.hasOwn(CHIP_LEVELS, chip) ? CHIP_LEVELS[chip] : undefined;
+    return level !== undefined && deck.quiplarkLevel === level;
+  };
+  const passesQuery = (deck: JokeDeck): boolean =>
+    q === '' ||
+    [deck.name, deck.description, deck.collection, ...deck.tags].some((text) => text.toLowerCase().includes(q));
+  return jokeDecks.filter((deck) => passesChip(deck) && passesQuery(deck));
+}
