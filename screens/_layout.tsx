@@ -1,28 +1,45 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { GameProvider } from '../src/game/GameProvider';
 import { installAudioUnlock } from '../src/platform/audio';
+import { introSkipRequested } from '../src/platform/launch-flags';
 import { browserNavigation, type Navigation } from '../src/platform/navigation';
 import { hideSplash } from '../src/platform/splash';
+import { IntroVideoScreen } from '../src/ui/IntroVideoScreen';
 import { ScreenStack } from '../src/ui/ScreenStack';
-import { ROUTE_COMPONENTS } from './_routes';
+import { ROUTE_COMPONENTS, warmRoutes } from './_routes';
 
 export interface RootLayoutProps {
   /** Tests pass their own stack; the app uses the one over the browser history. */
   readonly navigation?: Navigation;
+  /** Tests start without the intro; the app shows it unless the tab asked otherwise. */
+  readonly intro?: boolean;
 }
 
 /** The root of the window: the store around the screen stack, and the intro over the first screen. */
-export default function RootLayout({ navigation: given }: RootLayoutProps = {}) {
+export default function RootLayout({ navigation: given, intro }: RootLayoutProps = {}) {
   const [navigation] = useState(() => given ?? browserNavigation());
+  const [introShown, setIntroShown] = useState(() => intro ?? !introSkipRequested());
 
   useEffect(() => {
     hideSplash();
     return installAudioUnlock();
   }, []);
 
+  // The other screens' code loads once the intro is out of the way, so the first screen gets the bandwidth.
+  useEffect(() => {
+    if (introShown) return;
+    const timer = setTimeout(warmRoutes, 1500);
+    return () => clearTimeout(timer);
+  }, [introShown]);
+
+  const finishIntro = useCallback(() => setIntroShown(false), []);
+
   return (
     <GameProvider>
-      <ScreenStack navigation={navigation} routes={ROUTE_COMPONENTS} />
+      <div className="q-root" inert={introShown}>
+        <ScreenStack navigation={navigation} routes={ROUTE_COMPONENTS} />
+      </div>
+      {introShown ? <IntroVideoScreen onFinished={finishIntro} /> : null}
     </GameProvider>
   );
 }

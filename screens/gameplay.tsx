@@ -1,6 +1,329 @@
-import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { playEventFeedback, stopAllAudio } from '../src/feedback';
+import { useGameSelector, useGameStore } from '../src/game/use-game';
+import { confirmDestructive, browserDialogs } from '../src/platform/dialogs';
+import { browserFullscreen } from '../src/platform/fullscreen';
+import { browserKeepAwake } from '../src/platform/keep-awake';
+import { AnimatedAnswerCard } from '../src/round/AnimatedAnswerCard';
+import { AnswerButtons } from '../src/round/AnswerButtons';
+import { GameplayHeader } from '../src/round/GameplayHeader';
+import { RoundMotionDebug, RoundTiltGauge } from '../src/round/LiveTelemetry';
+import { PausePanel } from '../src/round/PausePanel';
+import { ResultFeedbackOverlay } from '../src/round/ResultFeedbackOverlay';
+import { StartSequencePanel } from '../src/round/StartSequencePanel';
+import {
+  CALIBRATION_POLL_MS,
+  KEEP_AWAKE_TAG,
+  NO_MOTION_NOTE,
+  answerForKey,
+  foreheadStep,
+  gameplayLayoutMetrics,
+  motionUnusable,
+  noMotionSuspected,
+  phaseText,
+  roundEndPlan,
+  tournamentScoreUnits,
+} from '../src/round/gameplay-flow';
+import { isMotionTelemetryEnabled } from '../src/round/motion-telemetry-switch';
+import type { AnswerResult } from '../src/round/round-record';
+import {
+  COUNTDOWN_STEP_MS,
+  COUNTDOWN_VALUES,
+  GO_DISPLAY_MS,
+  initialRoundStartPhase,
+  nextPhaseAfterLandscape,
+  roundInputEnabled,
+  roundTimerShouldRun,
+  type RoundPhase,
+} from '../src/round/start-sequence';
+import { useRoundController } from '../src/round/use-round-controller';
+import { useNavigation } from '../src/ui/use-navigation';
+import { usePressGuard } from '../src/ui/use-press-guard';
+import { useKitServices } from '../src/ui/platform-context';
+import { SecondaryButton } from '../src/ui/buttons';
+import '../src/round/gameplay.css';
 
-/** The screen of route "/gameplay". */
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+const isWide = () => window.innerWidth > window.innerHeight;
+
+function useWindowHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const onResize = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return height;
+}
+
+/** The screen of route "/gameplay": a round from turning the phone sideways to the last answer. */
 export default function GameplayScreen() {
-  return <PlaceholderScreen title="GAMEPLAY" />;
+  const store = useGameStore();
+  const deckId = useGameSelector((s) => s.selectedDeckId);
+  const settings = useGameSelector((s) => s.settings);
+  const storedNeutral = useGameSelector((s) => s.currentNeutralPitch);
+  const activeMatch = useGameSelector((s) => s.activeMatch);
+  const navigation = useNavigation();
+  const { orientation, appState } = useKitServices();
+
+  const [phase, setPhase] = useState<RoundPhase>(() => initialRoundStartPhase(isWide()));
+  const [landscapeSeen, setLandscapeSeen] = useState(isWide);
+  const [countdownIndex, setCountdownIndex] = useState(0);
+  const [neutralPitch, setNeutralPitch] = useState(storedNeutral);
+  const [paused, setPaused] = useState(false);
+  /** No usable motion on this device: the round takes its answers from taps only. */
+  const [touchOnly, setTouchOnly] = useState(false);
+  /** The forehead phase sees no motion so far; the note says so before the phase ends. */
+  const [motionMissing, setMotionMissing] = useState(false);
+  const windowHeight = useWindowHeight();
+  const metrics = gameplayLayoutMetrics(windowHeight, NO_INSETS);
+
+  const round = useRoundController({
+    deckId,
+    settings,
+    neutralPitch,
+    paused,
+    phase,
+    active: roundTimerShouldRun(phase),
+    motionEnabled: phase !== 'rotating',
+    motionResultsEnabled: !touchOnly,
+  });
+
+  // Timers and notices read the latest values, not those of the render that scheduled them.
+  const latest = useRef({ phase, settings, round, landscapeSeen });
+  latest.current = { phase, settings, round, landscapeSeen };
+  const ended = useRef(false);
+
+  // Opening: fullscreen (Android wants it before a lock), landscape, screen awake; closing undoes it all.
+  useEffect(() => {
+    const fullscreen = browserFullscreen();
+    const keepAwake = browserKeepAwake();
+    void fullscreen.enter().then(() => orientation.lock('landscape'));
+    orientation.lock('landscape');
+    if (orientation.current() === 'landscape') setLandscapeSeen(true);
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const stopOrientation = orientation.subscribe((kind) => {
+      orientation.lock('landscape');
+      if (kind === 'landscape') {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          setLandscapeSeen(true);
+        }, 0);
+        timers.add(timer);
+      }
+    });
+    keepAwake.activate(KEEP_AWAKE_TAG);
+    const stopAppState = appState.subscribe((active) => {
+      if (active) orientation.lock('landscape');
+      else if (latest.current.phase === 'playing') setPaused(true);
+    });
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      stopOrientation();
+      stopAppState();
+      keepAwake.deactivate(KEEP_AWAKE_TAG);
+      orientation.lock('portrait');
+      void fullscreen.exit();
+      // After a finished round its end cues keep playing over the next screen.
+      if (!ended.current) stopAllAudio();
+    };
+  }, [orientation, appState]);
+
+  useEffect(() => {
+    if (!landscapeSeen || phase !== 'rotating') return;
+    const timer = setTimeout(() => setPhase((p) => nextPhaseAfterLandscape(p)), 0);
+    return () => clearTimeout(timer);
+  }, [landscapeSeen, phase]);
+
+  // Forehead: calibrate, then count down once the least duration has passed and a neutral pitch is found, or at
+  // once after it on a device that gives no motion.
+  useEffect(() => {
+    if (phase !== 'forehead') return;
+    const controller = latest.current.round;
+    controller.beginCalibration();
+    setTouchOnly(false);
+    setMotionMissing(false);
+    const startedAt = Date.now();
+    const poll = setInterval(() => {
+      const { round: current } = latest.current;
+      const elapsed = Date.now() - startedAt;
+      const motion = () => current.telemetry.getSnapshot();
+      const step = foreheadStep(elapsed, () => current.commitCalibration(), motion);
+      if (step.kind === 'wait') {
+        setMotionMissing(noMotionSuspected(elapsed, motion()));
+        return;
+      }
+      clearInterval(poll);
+      if (step.kind === 'calibrated') {
+        store.dispatch({ type: 'setCalibration', neutralPitch: step.neutralPitch });
+        setNeutralPitch(step.neutralPitch);
+      } else {
+        setTouchOnly(true);
+      }
+      setCountdownIndex(0);
+      setPhase('countdown');
+    }, CALIBRATION_POLL_MS);
+    return () => clearInterval(poll);
+  }, [phase, store]);
+
+  useEffect(() => {
+    if (phase !== 'countdown') return;
+    playEventFeedback('countdown', latest.current.settings);
+    const timer = setTimeout(() => {
+      if (countdownIndex < COUNTDOWN_VALUES.length - 1) {
+        setCountdownIndex(countdownIndex + 1);
+      } else {
+        setPhase('go');
+        playEventFeedback('go', latest.current.settings);
+      }
+    }, COUNTDOWN_STEP_MS);
+    return () => clearTimeout(timer);
+  }, [phase, countdownIndex]);
+
+  useEffect(() => {
+    if (phase !== 'go') return;
+    const timer = setTimeout(() => setPhase('playing'), GO_DISPLAY_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
+
+  const completed = round.completedRound;
+  useEffect(() => {
+    if (!completed || ended.current) return;
+    ended.current = true;
+    const plan = roundEndPlan(completed, store.getSnapshot().activeMatch, Date.now());
+    const { settings: current } = latest.current;
+    stopAllAudio();
+    playEventFeedback('roundEnd', current);
+    for (const action of plan.actions) store.dispatch(action);
+    if (plan.cues.includes('matchWinner')) playEventFeedback('matchWinner', current);
+    navigation.replace(plan.route);
+  }, [completed, store, navigation]);
+
+  const quit = useCallback(() => navigation.replace('/'), [navigation]);
+  const resume = useCallback(() => setPaused(false), []);
+  const pause = useCallback(() => setPaused(true), []);
+
+  const restart = useCallback(() => {
+    void confirmDestructive(browserDialogs(), {
+      title: 'Restart round?',
+      message: 'The current answers for this round will be cleared.',
+      confirmLabel: 'Restart',
+    }).then((confirmed) => {
+      if (!confirmed) return;
+      const { round: current, landscapeSeen: seen } = latest.current;
+      current.restart();
+      setPaused(false);
+      setCountdownIndex(0);
+      setPhase(initialRoundStartPhase(seen || isWide()));
+    });
+  }, []);
+
+  const confirmQuit = useCallback(() => {
+    void confirmDestructive(browserDialogs(), {
+      title: 'Quit round?',
+      message: 'This exits the active round without saving a result.',
+      confirmLabel: 'Quit',
+    }).then((confirmed) => {
+      if (confirmed) navigation.replace('/');
+    });
+  }, [navigation]);
+
+  const buttonsShown = settings.touchFallbackEnabled || touchOnly;
+  const answersDisabled = round.inputLocked || !roundInputEnabled(phase);
+  const submit = useCallback(
+    (result: AnswerResult) => {
+      const { round: current, phase: now } = latest.current;
+      if (current.inputLocked || !roundInputEnabled(now)) return;
+      current.submit(result, result === 'correct' ? 'TOUCH_CORRECT' : 'TOUCH_PASS');
+    },
+    [],
+  );
+  const submitCorrect = usePressGuard(useCallback(() => submit('correct'), [submit]));
+  const submitPass = usePressGuard(useCallback(() => submit('pass'), [submit]));
+
+  useEffect(() => {
+    if (!buttonsShown) return;
+    const onKey = (event: KeyboardEvent) => {
+      const result = answerForKey(event.key);
+      if (!result || event.repeat || event.defaultPrevented || paused) return;
+      // Enter on a focused control is that control's own press.
+      const target = event.target as HTMLElement | null;
+      if (event.key === 'Enter' && target?.closest('button, a, input, textarea, select, dialog')) return;
+      event.preventDefault();
+      if (result === 'correct') submitCorrect();
+      else submitPass();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [buttonsShown, paused, submitCorrect, submitPass]);
+
+  const tournamentUnits = useMemo(() => tournamentScoreUnits(activeMatch, round.score), [activeMatch, round.score]);
+  const text = phaseText(phase, countdownIndex);
+  const showGauge = phase !== 'rotating';
+  const note = (phase === 'forehead' && (motionMissing || touchOnly)) || (touchOnly && phase !== 'playing') ? NO_MOTION_NOTE : null;
+  const style = {
+    '--gp-header-min': `${metrics.headerMinHeight}px`,
+    '--gp-action-min': `${metrics.actionMinHeight}px`,
+    '--gp-action-button-min': `${metrics.actionButtonMinHeight}px`,
+    '--gp-card-pad': `${metrics.cardPaddingVertical}px`,
+    '--gp-safe-bottom-min': `${metrics.compact ? 16 : 12}px`,
+  } as CSSProperties;
+
+  return (
+    <div className={metrics.compact ? 'gp-screen gp-screen--compact' : 'gp-screen'} style={style} data-phase={phase}>
+      {showGauge ? (
+        <aside className="gp-gauge-strip">
+          <RoundTiltGauge controller={round} />
+        </aside>
+      ) : null}
+      {text ? (
+        <main className="gp-main gp-main--start">
+          <SecondaryButton label="Quit" icon="close" onPress={quit} className="gp-quit" accessibilityHint="Quit round" />
+          <StartSequencePanel
+            text={text}
+            status={phase === 'forehead' && !note ? round.calibrationStatus : null}
+            note={note}
+          />
+        </main>
+      ) : (
+        <main className="gp-main gp-main--play">
+          <GameplayHeader
+            deckName={round.deck.name}
+            isQuiplark={round.isQuiplark}
+            score={round.score}
+            tournamentUnits={tournamentUnits}
+            remainingSeconds={round.remainingSeconds}
+            onPause={pause}
+          />
+          <div className="gp-card-area">
+            <AnimatedAnswerCard
+              accent={round.deck.color}
+              answer={round.currentEntry}
+              active={roundTimerShouldRun(phase)}
+              reducedMotion={settings.reducedMotion}
+              compact={metrics.compact}
+              deckName={round.deck.name}
+              feedback={round.feedback}
+              isQuiplark={round.isQuiplark}
+            />
+            <ResultFeedbackOverlay result={round.feedback} reducedMotion={settings.reducedMotion} />
+          </div>
+          <div className="gp-actions">
+            {buttonsShown ? (
+              <AnswerButtons
+                onCorrect={submitCorrect}
+                onPass={submitPass}
+                disabled={answersDisabled}
+                dimmed={round.inputLocked}
+              />
+            ) : (
+              <p className="gp-tilt-hint">Tilt to answer</p>
+            )}
+          </div>
+        </main>
+      )}
+      {phase === 'playing' && isMotionTelemetryEnabled() ? <RoundMotionDebug controller={round} /> : null}
+      {paused ? <PausePanel onResume={resume} onRestart={restart} onQuit={confirmQuit} /> : null}
+    </div>
+  );
 }

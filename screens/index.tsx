@@ -1,10 +1,109 @@
+import { useCallback } from 'react';
+import { useGameSelector, useGameStore } from '../src/game/use-game';
+import type { GameState } from '../src/game/game-state';
+import { BrandMark } from '../src/ui/BrandMark';
+import { PrimaryButton, SecondaryButton } from '../src/ui/buttons';
+import { homeFooterText } from '../src/ui/home-footer';
+import { secondaryHomeActions, utilityHomeActions, type HomeAction } from '../src/ui/home-actions';
+import { Icon } from '../src/ui/Icon';
+import { playMenuTap } from '../src/ui/menu-feedback';
 import { Screen } from '../src/ui/Screen';
+import { theme } from '../src/ui/theme';
+import { useFocusEffect, useNavigation } from '../src/ui/use-navigation';
+import '../src/ui/home-screens.css';
 
-/** The home screen of route "/". */
+const FEATURED_LABEL = 'Featured mode, Quiplark, guess the word, know the joke';
+const TAGLINE_FIRST_LINE = 'ONE PHONE.';
+
+const selectHasMatch = (state: GameState) => state.activeMatch !== null;
+const selectLastDeckId = (state: GameState) => state.lastDeckId;
+
+/** Labels that need large text or a dark label to read on their fill. */
+function actionButtonClass(action: HomeAction): string {
+  return action.color === theme.mode.history ? 'q-button--vivid q-button--ink-label' : 'q-button--vivid';
+}
+
+function ActionRow({ actions }: { actions: readonly HomeAction[] }) {
+  const { push } = useNavigation();
+  return (
+    <div className="q-button-row">
+      {actions.map((action) => (
+        <SecondaryButton
+          key={action.route}
+          label={action.label}
+          icon={action.icon}
+          color={action.color}
+          className={actionButtonClass(action)}
+          onPress={() => push(action.route)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The screen of route "/": the wordmark, the featured joke mode, PLAY and the ways to the other screens. */
 export default function HomeScreen() {
+  const store = useGameStore();
+  const hasMatch = useGameSelector(selectHasMatch);
+  const lastDeckId = useGameSelector(selectLastDeckId);
+  const { push } = useNavigation();
+
+  // Each time this screen is opened or comes back to the top, the stored record is read again.
+  useFocusEffect(() => {
+    void store.load();
+  });
+
+  const play = useCallback(() => {
+    playMenuTap(store.getSnapshot().settings);
+    push('/play');
+  }, [push, store]);
+
   return (
     <Screen centered>
-      <h1 className="q-header__title">Quiplark</h1>
+      <div className="q-home__brand">
+        <BrandMark />
+        <p className="q-home__tagline">
+          {TAGLINE_FIRST_LINE}
+          <span className="q-home__tagline-accent">ALL THE CHAOS.</span>
+        </p>
+      </div>
+
+      <section className="q-panel q-featured" aria-label={FEATURED_LABEL}>
+        <p className="q-caption">FEATURED MODE</p>
+        <div className="q-featured__box" aria-hidden="true">
+          ???
+        </div>
+        <h2 className="q-featured__title">Quiplark</h2>
+        <p className="q-featured__line">GUESS THE WORD. KNOW THE JOKE.</p>
+        <div className="q-featured__glyphs" aria-hidden="true">
+          <Icon name="person" size={28} color={theme.color.white} />
+          <Icon name="chatbubbles" size={28} color={theme.color.yellow} />
+          <Icon name="megaphone" size={28} color={theme.color.red} />
+        </div>
+        <SecondaryButton
+          label="Open Quiplark"
+          icon="albums"
+          color={theme.color.red}
+          className="q-button--vivid"
+          onPress={() => push('/quiplark')}
+        />
+      </section>
+
+      <div className="q-home__actions">
+        {hasMatch ? (
+          <SecondaryButton
+            label="Resume Match"
+            icon="people"
+            color={theme.mode.team}
+            className="q-button--vivid"
+            onPress={() => push('/match-handoff')}
+          />
+        ) : null}
+        <PrimaryButton label="PLAY" icon="play" color={theme.color.yellow} onPress={play} />
+        <ActionRow actions={secondaryHomeActions} />
+        <ActionRow actions={utilityHomeActions} />
+        <p className="q-home__footer">{homeFooterText(lastDeckId)}</p>
+      </div>
     </Screen>
   );
 }

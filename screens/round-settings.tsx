@@ -1,6 +1,82 @@
-import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+import type { GameState } from '../src/game/game-state';
+import type { GameSettings } from '../src/game/settings';
+import { useGameSelector, useGameStore } from '../src/game/use-game';
+import { SecondaryButton } from '../src/ui/buttons';
+import { deckPanelLine, roundSettingsView } from '../src/ui/deck-panel';
+import { lookupDeck } from '../src/ui/deck-lookup';
+import { DifficultyPicker } from '../src/ui/DifficultyPicker';
+import { Header } from '../src/ui/Header';
+import { Icon } from '../src/ui/Icon';
+import { RoundSettingsSheet } from '../src/ui/RoundSettingsSheet';
+import { Screen } from '../src/ui/Screen';
+import { useFocusEffect, useNavigation } from '../src/ui/use-navigation';
+import '../src/ui/home-screens.css';
 
-/** The screen of route "/round-settings". */
+const selectDeckId = (state: GameState) => state.selectedDeckId;
+const selectSettings = (state: GameState) => state.settings;
+
+/** The screen of route "/round-settings": the chosen deck, the difficulty, the game settings, and START. */
 export default function RoundSettingsScreen() {
-  return <PlaceholderScreen title="ROUND SETTINGS" />;
+  const store = useGameStore();
+  const deckId = useGameSelector(selectDeckId);
+  const settings = useGameSelector(selectSettings);
+  const { push } = useNavigation();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const deck = useMemo(() => lookupDeck(deckId), [deckId]);
+  const view = roundSettingsView(deck, settings);
+
+  const update = useCallback((changes: Partial<GameSettings>) => store.dispatch({ type: 'updateSettings', settings: changes }), [store]);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  // START opens one round: a second tap before the gameplay screen shows is dropped.
+  const starting = useRef(false);
+  useFocusEffect(() => {
+    starting.current = false;
+  });
+  const start = () => {
+    if (starting.current || !deck) return;
+    starting.current = true;
+    push('/gameplay');
+  };
+
+  return (
+    <Screen centered>
+      <Header title="READY TO PLAY" accent={view.accent} />
+
+      <section
+        className="q-panel q-deck-panel"
+        style={deck ? ({ '--q-deck': deck.color } as CSSProperties) : undefined}
+        aria-label="Selected deck"
+      >
+        <p className="q-caption">SELECTED DECK</p>
+        <h2 className="q-deck-panel__name">{deck ? deck.name.toUpperCase() : 'NO DECK CHOSEN'}</h2>
+        <p className="q-deck-panel__line" data-testid="deck-panel-line">
+          {deckPanelLine(settings)}
+        </p>
+      </section>
+
+      <DifficultyPicker
+        value={view.difficulty}
+        supportsEasy={view.supportsEasy}
+        supportsHard={view.supportsHard}
+        onChange={(id) => update({ lastPlayDifficulty: id })}
+      />
+
+      <div className="q-start">
+        <button type="button" className="q-start__button" aria-label="Start" disabled={!deck} onClick={start}>
+          <Icon name="play" size={38} />
+          <span>START</span>
+        </button>
+      </div>
+
+      {deck ? null : (
+        <SecondaryButton label="Choose a Deck" icon="albums" onPress={() => push('/decks')} />
+      )}
+      <SecondaryButton label="Settings" icon="settings" onPress={() => setSheetOpen(true)} />
+
+      <RoundSettingsSheet open={sheetOpen} settings={settings} onChange={update} onClose={closeSheet} />
+    </Screen>
+  );
 }

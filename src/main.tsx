@@ -4,6 +4,7 @@ import './ui/kit.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import RootLayout from '../screens/_layout';
+import { browserAppUpdates } from './platform/app-update';
 import { applyThemeProperties } from './ui/theme-css';
 
 applyThemeProperties(document.documentElement);
@@ -12,3 +13,7 @@ createRoot(document.getElementById('root')!).render(
     <RootLayout />
   </StrictMode>,
 );
+
+// The service worker waits for the page to finish loading so it never competes with the first screen.
+if (document.readyState === 'complete') void browserAppUpdates().register();
+else window.addEventListener('load', () => void browserAppUpdates().register(), { once: true });

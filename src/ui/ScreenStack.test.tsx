@@ -39,7 +39,7 @@ function Decks() {
 
 const routes = Object.fromEntries(
   ROUTE_PATHS.map((path) => [path, () => <Screen><Header title={`screen ${path}`} /></Screen>]),
-) as Record<RoutePath, ComponentType>;
+) as unknown as Record<RoutePath, ComponentType>;
 routes['/'] = Counter;
 routes['/decks'] = Decks;
 routes['/custom-create'] = () => <Redirect to="/custom-quiplark" />;

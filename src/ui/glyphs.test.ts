@@ -1,17 +1,14 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { GLYPH_NAMES, glyph, isGlyphName } from './glyphs';
 
-const root = join(__dirname, '..', '..');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) && name !== 'glyph-data.ts' ? [path] : [];
-  });
-}
+// Every source file of the app as text (tests and the generated table aside).
+const SOURCES = Object.entries(
+  import.meta.glob(['/src/**/*.{ts,tsx}', '/screens/**/*.{ts,tsx}', '!**/*.test.{ts,tsx}', '!/src/ui/glyph-data.ts'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>,
+);
 
 // `icon="albums"`, `icon: 'albums'`, `glyph: "timer"`, `<Icon name="home"`, and `icon={cond ? 'a' : 'b'}`.
 const USAGE = [
@@ -23,11 +20,10 @@ const USAGE = [
 describe('glyph table', () => {
   it('holds every glyph name the code uses', () => {
     const used = new Map<string, string>();
-    for (const file of [...sourceFiles(join(root, 'src')), ...sourceFiles(join(root, 'screens'))]) {
-      const text = readFileSync(file, 'utf8');
+    for (const [file, text] of SOURCES) {
       for (const pattern of USAGE) {
         for (const match of text.matchAll(pattern)) {
-          for (const name of match.slice(1).filter(Boolean)) used.set(name, relative(root, file));
+          for (const name of match.slice(1).filter(Boolean)) used.set(name, file);
         }
       }
     }

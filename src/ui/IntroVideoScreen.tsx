@@ -1,0 +1,90 @@
+import { useEffect, useRef } from 'react';
+import introMp4 from '../../assets/video/intro.mp4';
+import introWebm from '../../assets/video/intro.webm';
+
+/** The intro never holds the app longer than this, whatever the video does. */
+export const INTRO_TIMEOUT_MS = 4500;
+
+export interface IntroVideoScreenProps {
+  /** Called exactly once: at the clip's end, at an error, or after 4500 ms, whichever comes first. */
+  readonly onFinished: () => void;
+}
+
+/** The intro clip over the whole window. It has no control of its own and takes every touch while it shows. */
+export function IntroVideoScreen({ onFinished }: IntroVideoScreenProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const lastSource = useRef<HTMLSourceElement>(null);
+  const latest = useRef(onFinished);
+  useEffect(() => {
+    latest.current = onFinished;
+  });
+
+  useEffect(() => {
+    const element = video.current;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      cleanup();
+      latest.current();
+    };
+    const timer = setTimeout(finish, INTRO_TIMEOUT_MS);
+    const source = lastSource.current;
+    // With <source> children the video reports a failed load on the last source, not on itself.
+    element?.addEventListener('ended', finish);
+    element?.addEventListener('error', finish);
+    source?.addEventListener('error', finish);
+    function cleanup() {
+      clearTimeout(timer);
+      element?.removeEventListener('ended', finish);
+      element?.removeEventListener('error', finish);
+      source?.removeEventListener('error', finish);
+    }
+
+    if (element) {
+      // With sound first; browsers refuse that before a gesture, and then the clip plays muted instead.
+      element.muted = false;
+      const tryPlay = () => {
+        try {
+          return Promise.resolve(element.play());
+        } catch (error) {
+          return Promise.reject(error);
+        }
+      };
+      tryPlay().catch(() => {
+        if (done) return;
+        element.muted = true;
+        tryPlay().catch(() => {
+          if (!done && element.error) finish();
+        });
+      });
+    }
+    return () => {
+      done = true;
+      cleanup();
+      try {
+        element?.pause();
+      } catch {
+        // Already gone.
+      }
+    };
+  }, []);
+
+  const swallow = (event: { stopPropagation(): void }) => event.stopPropagation();
+  return (
+    <div
+      className="q-intro"
+      role="img"
+      aria-label="Quiplark intro"
+      data-testid="intro"
+      onPointerDown={swallow}
+      onClick={swallow}
+      onTouchStart={swallow}
+    >
+      <video ref={video} className="q-intro__video" playsInline preload="auto" aria-hidden="true" disablePictureInPicture>
+        <source src={introMp4} type="video/mp4" />
+        <source ref={lastSource} src={introWebm} type="video/webm" />
+      </video>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { useEffect, useId, useRef } from 'react';
+import { DURATION_SECONDS_OPTIONS, SENSITIVITIES, type GameSettings } from '../game/settings';
+import { ChoiceButton, SecondaryButton } from './buttons';
+import { SkipTimePenaltyControl } from './SkipTimePenaltyControl';
+import { theme } from './theme';
+import { useBackLayer } from './use-navigation';
+import './home-screens.css';
+
+type SwitchSetting = 'touchFallbackEnabled' | 'soundEnabled' | 'crowdReactionsEnabled' | 'hapticsEnabled' | 'reducedMotion';
+
+export const SHEET_SWITCHES: readonly { readonly key: SwitchSetting; readonly label: string }[] = Object.freeze([
+  { key: 'touchFallbackEnabled', label: 'Touch Controls' },
+  { key: 'soundEnabled', label: 'Sound' },
+  { key: 'crowdReactionsEnabled', label: 'Crowd Reactions' },
+  { key: 'hapticsEnabled', label: 'Haptics' },
+  { key: 'reducedMotion', label: 'Reduced Motion' },
+]);
+
+export interface RoundSettingsSheetProps {
+  readonly open: boolean;
+  readonly settings: GameSettings;
+  /** Every choice goes to the store at once; closing undoes nothing. */
+  readonly onChange: (settings: Partial<GameSettings>) => void;
+  readonly onClose: () => void;
+}
+
+/** The game settings as a bottom sheet over the round settings screen. */
+export function RoundSettingsSheet({ open, settings, onChange, onClose }: RoundSettingsSheetProps) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
+  useBackLayer(open, onClose);
+
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    if (open && !element.open) {
+      if (typeof element.showModal === 'function') element.showModal();
+      else element.setAttribute('open', '');
+    } else if (!open && element.open) {
+      if (typeof element.close === 'function') element.close();
+      else element.removeAttribute('open');
+    }
+  }, [open]);
+
+  return (
+    <dialog
+      ref={dialog}
+      className={`q-sheet${settings.reducedMotion ? '' : ' q-sheet--slide'}`}
+      aria-labelledby={titleId}
+      onCancel={(event) => {
+        // Escape closes through our own state, so the sheet and the back layer stay in step.
+        event.preventDefault();
+        onClose();
+      }}
+    >
+      {open ? (
+        <div className="q-sheet__content">
+          <h2 className="q-sheet__title" id={titleId}>
+            GAME SETTINGS
+          </h2>
+          <div className="q-sheet__group" role="group" aria-labelledby={`${titleId}-length`}>
+            <p className="q-sheet__label" id={`${titleId}-length`}>
+              Game Length
+            </p>
+            <div className="q-choice-row">
+              {DURATION_SECONDS_OPTIONS.map((seconds) => (
+                <ChoiceButton
+                  key={seconds}
+                  label={`${seconds}s`}
+                  selected={settings.durationSeconds === seconds}
+                  onPress={() => onChange({ durationSeconds: seconds })}
+                />
+              ))}
+            </div>
+          </div>
+          <SkipTimePenaltyControl
+            compact
+            value={settings.skipTimePenaltySeconds}
+            onChange={(seconds) => onChange({ skipTimePenaltySeconds: seconds })}
+          />
+          <div className="q-sheet__group" role="group" aria-labelledby={`${titleId}-sensitivity`}>
+            <p className="q-sheet__label" id={`${titleId}-sensitivity`}>
+              Motion Sensitivity
+            </p>
+            <div className="q-choice-row">
+              {SENSITIVITIES.map((sensitivity) => (
+                <ChoiceButton
+                  key={sensitivity}
+                  label={sensitivity}
+                  selected={settings.sensitivity === sensitivity}
+                  onPress={() => onChange({ sensitivity })}
+                />
+              ))}
+            </div>
+          </div>
+          {SHEET_SWITCHES.map(({ key, label }) => (
+            <button
+              key={key}
+              type="button"
+              role="switch"
+              aria-checked={settings[key]}
+              className="q-switch-row"
+              onClick={() => onChange({ [key]: !settings[key] })}
+            >
+              <span>{label}</span>
+              <span className="q-switch" aria-hidden="true" />
+            </button>
+          ))}
+          <SecondaryButton
+            label="Done"
+            icon="checkmark"
+            color={theme.color.green}
+            className="q-button--vivid"
+            onPress={onClose}
+          />
+        </div>
+      ) : null}
+    </dialog>
+  );
+}
