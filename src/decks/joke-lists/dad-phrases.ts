@@ -15,7 +15,7 @@ export const DAD_PHRASES: readonly string[] = Object.freeze([
   'CARGO SHORTS',
   'MINIVAN KING',
   'ROAD TRIP',
-  'PULL MY FINGER',
+  'BECAUSE I SAID SO',
   'DAD DANCE',
   'BAD PUNS',
   'NAP CHAMPION',

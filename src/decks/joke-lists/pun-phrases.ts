@@ -59,7 +59,7 @@ export const PUN_PHRASES: readonly string[] = Object.freeze([
   'YOU ARE TOAST',
   'MUCH ADO ABOUT MUFFINS',
   'HAPPY AS A CLAM',
-  'THE BIRDS AND THE BEES',
+  'A TALE OF TWO KITTIES',
   'PLANET OF THE GRAPES',
   'PRIDE AND PREJUICE',
   'HAIRY POTTER',
