@@ -1,17 +1,11 @@
 import type { AnswerResult } from './round-record';
 import type { ResultSource } from './round-rules';
+import type { RoundPhase } from './start-sequence';
+import type { Vector3 } from '../motion/motion-normalization';
 
 export type MotionSubscriptionStatus = 'INACTIVE' | 'STARTING' | 'ACTIVE';
 export type CalibrationStatus = 'IDLE' | 'CALIBRATING...' | 'HOLD STEADY' | 'READY';
 export type MotionDisplayState = 'WAITING FOR NEUTRAL' | 'CORRECT' | 'PASS' | 'COOLDOWN' | 'READY' | 'NOT ARMED';
-/** Phases of the start sequence, as the gameplay screen passes them. */
-export type TelemetryPhase = 'rotating' | 'forehead' | 'countdown' | 'go' | 'playing';
-
-export interface GravityVector {
-  readonly x: number;
-  readonly y: number;
-  readonly z: number;
-}
 
 /** Live view of the motion path, shown by the tilt gauge and the motion debug overlay. */
 export interface MotionTelemetry {
@@ -23,7 +17,7 @@ export interface MotionTelemetry {
   readonly lastSampleAgeMs: number | null;
   readonly sampleCount: number;
   readonly orientation: number | null;
-  readonly rawGravity: GravityVector | null;
+  readonly rawGravity: Vector3 | null;
   readonly normalizedPitch: number;
   readonly smoothedPitch: number;
   readonly neutralPitch: number;
@@ -38,7 +32,7 @@ export interface MotionTelemetry {
   readonly state: string;
   readonly latchedOutcome: AnswerResult | null;
   readonly waitingForNeutral: boolean;
-  readonly phase: TelemetryPhase;
+  readonly phase: RoundPhase;
   readonly resolveGestureCalls: number;
   readonly lastResolveSource: ResultSource | null;
   readonly cardAdvanceCount: number;
@@ -65,7 +59,7 @@ export const MOTION_SUBSCRIBE_FAILED_ERROR = 'Motion subscription failed';
 
 export function initialMotionTelemetry(
   neutralPitch: number,
-  phase: TelemetryPhase,
+  phase: RoundPhase,
   threshold: number,
   neutralSettleMs: number,
 ): MotionTelemetry {

@@ -1,3 +1,5 @@
+import type { MotionSample } from '../motion/motion-normalization';
+import type { MotionListener, MotionPermission, MotionSource } from '../motion/motion-source';
 import type { RoundClock, RoundScheduler, TimerHandle } from './round-ports';
 
 interface Timer {
@@ -65,5 +67,55 @@ export class VirtualTime implements RoundClock, RoundScheduler {
     const id = this.nextId++;
     this.timers.set(id, { id, at: this.time + Math.max(0, ms), every, callback });
     return id;
+  }
+}
+
+/** A reading held in landscape (orientation 90) whose pitch normalises to `pitch`. */
+export function samplePitched(pitch: number, orientation = 90, roll = 0): MotionSample {
+  const g = 9.81;
+  return {
+    accelerationIncludingGravity: {
+      x: -Math.sin(pitch) * Math.cos(roll) * g,
+      y: Math.sin(roll) * g,
+      z: Math.cos(pitch) * Math.cos(roll) * g,
+    },
+    orientation,
+    rotation: { alpha: 0, beta: 0, gamma: 0 },
+    rotationRate: null,
+  };
+}
+
+/** A motion source that delivers only the readings a test hands it, one at a time. */
+export class ScriptedMotion implements MotionSource {
+  available = true;
+  failSubscribe = false;
+  intervalMs: number | null = null;
+  private readonly handlers = new Set<MotionListener>();
+
+  isAvailable(): Promise<boolean> {
+    return Promise.resolve(this.available);
+  }
+
+  requestPermission(): Promise<MotionPermission> {
+    return Promise.resolve('granted');
+  }
+
+  setUpdateInterval(intervalMs: number): void {
+    this.intervalMs = intervalMs;
+  }
+
+  subscribe(listener: MotionListener): () => void {
+    if (this.failSubscribe) throw new Error('sensor refused');
+    this.handlers.add(listener);
+    return () => this.handlers.delete(listener);
+  }
+
+  /** Handlers registered now. */
+  get listeners(): number {
+    return this.handlers.size;
+  }
+
+  emit(sample: MotionSample): void {
+    for (const handler of [...this.handlers]) handler(sample);
   }
 }

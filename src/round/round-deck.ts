@@ -1,0 +1,12 @@
+import { standardDeckById } from '../decks/standard-catalog';
+import type { ResolvedRoundDeck } from './round-core';
+
+/** Played when a deck id names no deck. */
+export const FALLBACK_DECK_ID = 'everyday-stuff';
+
+/** The deck a round plays for an id: that deck, or the standard fallback when no catalog holds it. */
+export function resolveRoundDeck(deckId: string): ResolvedRoundDeck {
+  const deck = standardDeckById(deckId) ?? standardDeckById(FALLBACK_DECK_ID);
+  if (!deck) throw new Error(`The standard catalog has no "${FALLBACK_DECK_ID}" deck`);
+  return { deck, isJoke: false };
+}
