@@ -1,6 +1,113 @@
-import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+import { useMemo } from 'react';
+import type { GameState } from '../src/game/game-state';
+import { summarizeRoundHardestWords } from '../src/game/hardest-words';
+import { formatScore } from '../src/game/scores';
+import { useGameSelector } from '../src/game/use-game';
+import type { RoundRecord } from '../src/round/round-record';
+import { PrimaryButton, SecondaryButton } from '../src/ui/buttons';
+import { lookupDeck } from '../src/ui/deck-lookup';
+import { isNewHighScore, resultsDeckLine, roundTally } from '../src/ui/results-summary';
+import { Screen } from '../src/ui/Screen';
+import { useCountUp } from '../src/ui/use-count-up';
+import { useNavigation } from '../src/ui/use-navigation';
+import '../src/ui/home-screens.css';
 
-/** The screen of route "/results". */
+const selectLastRound = (state: GameState) => state.lastRound;
+const selectHistory = (state: GameState) => state.history;
+const selectReducedMotion = (state: GameState) => state.settings.reducedMotion;
+
+function NoResults() {
+  const { replace } = useNavigation();
+  return (
+    <Screen centered>
+      <p className="q-results__none">No round results yet.</p>
+      <PrimaryButton label="Home" icon="home" onPress={() => replace('/')} />
+    </Screen>
+  );
+}
+
+function RoundResults({ round }: { round: RoundRecord }) {
+  const history = useGameSelector(selectHistory);
+  const reducedMotion = useGameSelector(selectReducedMotion);
+  const { replace } = useNavigation();
+  const shown = useCountUp(round.score, round, reducedMotion);
+
+  const deckName = useMemo(() => lookupDeck(round.deckId)?.name ?? round.deckId, [round.deckId]);
+  const tally = roundTally(round);
+  const toughest = useMemo(() => summarizeRoundHardestWords(round, 5), [round]);
+  const newHigh = isNewHighScore(history, round);
+  const finalScore = formatScore(round.score);
+
+  return (
+    <Screen>
+      <h1 className="q-results__title">ROUND OVER</h1>
+      <p className="q-results__deck">{resultsDeckLine(round, deckName)}</p>
+      <p className="q-results__score">
+        <span aria-hidden="true" data-testid="results-score">
+          {formatScore(shown)}
+        </span>
+        <span className="q-visually-hidden">Score {finalScore}</span>
+      </p>
+      <p className="q-results__score-label">GOT IT</p>
+      {newHigh ? (
+        <p className="q-results__high" role="status">
+          NEW HIGH SCORE!
+        </p>
+      ) : null}
+
+      <section className="q-panel q-results__tally" aria-label="Round summary">
+        <p className="q-text-green">{tally.correct} GOT IT</p>
+        <p className="q-text-yellow">{tally.skipped} SKIPPED</p>
+        <p className="q-text-yellow">{tally.timePenaltySeconds}s SKIP TIME USED</p>
+        <p className="q-text-muted">{tally.durationSeconds}s round</p>
+      </section>
+
+      <section className="q-panel q-results__tough" aria-labelledby="q-results-tough-title">
+        <h2 className="q-results__tough-title" id="q-results-tough-title">
+          TOUGHEST WORDS
+        </h2>
+        {toughest.length === 0 ? (
+          <p className="q-results__empty">No skipped or timed-out words this round.</p>
+        ) : (
+          <ul className="q-results__tough-list">
+            {toughest.map((item) => (
+              <li key={item.entry} className="q-results__row">
+                <span className="q-results__row-entry">{item.entry}</span>
+                <span className="q-results__row-note">{item.reasonText}</span>
+              </li>
+            ))}
+          </ul>
+        )}
+      </section>
+
+      <ul className="q-results__answers" aria-label="Answers" tabIndex={round.answers.length > 0 ? 0 : undefined}>
+        {round.answers.map((answer, i) => (
+          <li key={i} className="q-results__answer">
+            <span className="q-results__row-entry">{answer.entry}</span>
+            <span
+              className={`q-results__answer-result q-results__answer-result--${answer.result === 'correct' ? 'correct' : 'pass'}`}
+            >
+              {answer.result === 'correct' ? 'Got It' : 'Skip It'}
+            </span>
+          </li>
+        ))}
+      </ul>
+
+      <div className="q-results__buttons">
+        <PrimaryButton label="Play Again" icon="refresh" onPress={() => replace('/gameplay')} />
+        <SecondaryButton
+          label="Choose Another Deck"
+          icon="albums"
+          onPress={() => replace(round.mode === 'quiplark' ? '/quiplark' : '/decks')}
+        />
+        <SecondaryButton label="Home" icon="home" onPress={() => replace('/')} />
+      </div>
+    </Screen>
+  );
+}
+
+/** The screen of route "/results": the last round's score, how it went, and where to go next. */
 export default function ResultsScreen() {
-  return <PlaceholderScreen title="RESULTS" />;
+  const round = useGameSelector(selectLastRound);
+  return round ? <RoundResults round={round} /> : <NoResults />;
 }
