@@ -107,6 +107,8 @@ export const DIAGNOSTIC_CAPTURE_SAMPLE_COUNT = 12;
 
 /** Wraps an angle into (−π, π]; −π becomes +π. */
 export function normalizeAngle(angle: number): number {
+  // Already in range: returned as it is, so a spread of exactly the limit is not pushed over it by rounding.
+  if (angle > -Math.PI && angle <= Math.PI) return angle;
   const r = angle + Math.PI - Math.floor((angle + Math.PI) / TWO_PI) * TWO_PI - Math.PI;
   return r === -Math.PI ? Math.PI : r;
 }
@@ -182,7 +184,10 @@ export function motionRange(pitches: readonly number[]): number {
   let widest = 0;
   for (let i = 0; i < pitches.length; i += 1) {
     for (let j = i + 1; j < pitches.length; j += 1) {
-      const d = Math.abs(angleDelta(pitches[i], pitches[j]));
+      // Larger minus smaller, so that the rounding and thus the result do not depend on the list's order.
+      const a = pitches[i];
+      const b = pitches[j];
+      const d = Math.abs(a >= b ? angleDelta(a, b) : angleDelta(b, a));
       if (d > widest) widest = d;
     }
   }
