@@ -318,13 +318,24 @@ describe('motion path', () => {
     await settle();
   });
 
-  it('takes no tilt inside the 260 ms after the start, logging only the crossing', () => {
+  it('takes no tilt inside the 260 ms after the start or a resume, logging only the crossing', () => {
     r.play();
     r.tilt(DOWN, 3);
     expect(r.snap().score).toBe(0);
     const log = r.handle.telemetry.getSnapshot().eventLog;
     expect(log.some((line) => line.includes('CORRECT threshold crossed'))).toBe(true);
     expect(log.some((line) => line.includes('committed'))).toBe(false);
+
+    r.tilt(NEUTRAL, 8);
+    r.set({ paused: true });
+    r.advance(1_000);
+    r.set({ paused: false });
+    r.tilt(NEUTRAL, 2);
+    r.tilt(UP, 4); // 80 to 200 ms after the resume
+    expect(r.handle.inspect().answers).toBe(0);
+    r.tilt(NEUTRAL, 4);
+    r.tilt(UP);
+    expect(r.handle.inspect().answers).toBe(1);
   });
 
   it('logs a tilt result and a touch result exactly', () => {
