@@ -29,6 +29,10 @@ import {
 } from './round-rules';
 
 export type { RoundParams, RoundControllerDeps, ResolvedRoundDeck } from './round-core';
+export type { MotionTelemetry, CalibrationStatus } from './motion-telemetry';
+export type { ResultSource } from './round-rules';
+export { INPUT_RESULT_GUARD_MS, RESULT_FEEDBACK_MS, canAcceptTouchDuringWaiting, canClaimMotionCycle } from './round-rules';
+export { processGameplayMotion } from './round-motion-path';
 
 /** What the gameplay screen reads of a round; a new value whenever a result, the clock or the status changes. */
 export interface RoundController {

@@ -1,9 +1,10 @@
 import type { AnswerResult } from './round-record';
+import { ANSWER_FEEDBACK_MS } from './start-sequence';
 
 /** After an accepted result, any further result within this time is refused (double taps, tilt plus tap). */
 export const INPUT_RESULT_GUARD_MS = 120;
 /** How long `feedback` stays set after a result; the answer card shows the result for as long. */
-export const RESULT_FEEDBACK_MS = 700;
+export const RESULT_FEEDBACK_MS = ANSWER_FEEDBACK_MS;
 export const ROUND_CLOCK_TICK_MS = 150;
 /** Timer cues play while 1 to this many whole seconds remain. */
 export const TIMER_CUE_WINDOW_SECONDS = 8;
