@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import type { Deck, DeckEntry } from '../decks/deck-model';
 import { defaultSettings, type GameSettings } from '../game/settings';
 import { seededShuffle } from './seeded-shuffle';
@@ -499,4 +500,42 @@ it('plays one scripted round from calibration to its record', async () => {
   });
   expect(telemetry).toMatchObject({ cardAdvanceCount: 3, resolveGestureCalls: 3, lastResolveSource: 'MOTION_CORRECT' });
   expect(r.results).toEqual(['correct', 'pass', 'correct']);
+});
+
+describe('any script of touches and pauses', () => {
+  it('keeps answers in time order inside the played time, and a record that adds up', () => {
+    const op = fc.oneof(
+      fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 1, max: 3_000 }) }),
+      fc.record({ kind: fc.constantFrom('correct' as const, 'pass' as const) }),
+      fc.record({ kind: fc.constant('pause' as const) }),
+    );
+    fc.assert(
+      fc.property(fc.array(op, { maxLength: 60 }), fc.constantFrom(0, 0.5, 1, 2), (ops, penalty) => {
+        const r = rig({}, { durationSeconds: 30, skipTimePenaltySeconds: penalty });
+        r.play();
+        let paused = false;
+        for (const o of ops) {
+          if (o.kind === 'wait') r.advance(o.ms);
+          else if (o.kind === 'pause') r.set({ paused: (paused = !paused) });
+          else r.snap().submit(o.kind);
+          expect(r.snap().remainingSeconds).toBeGreaterThanOrEqual(0);
+        }
+        if (paused) r.set({ paused: false });
+        r.advance(31_000);
+        const record = r.snap().completedRound!;
+        const times = record.answers.map((a) => a.elapsedMs);
+        expect(times).toEqual([...times].sort((a, b) => a - b));
+        // A result may land after the time is used up but before the next clock check, at most 150 ms later.
+        let penaltyMs = 0;
+        for (const answer of record.answers) {
+          expect(answer.elapsedMs + penaltyMs).toBeLessThan(30_000 + 150);
+          if (answer.result === 'pass') penaltyMs += penalty * 1000;
+        }
+        expect(record.correctCount + record.passCount).toBe(record.answers.length);
+        expect(record.timePenaltySeconds).toBeCloseTo(record.passCount * penalty, 9);
+        expect(record.scoreUnits).toBe(record.correctCount * 100);
+      }),
+      { numRuns: 150 },
+    );
+  });
 });
