@@ -8,7 +8,8 @@ const INCREMENT = 1013904223;
  */
 export function seededShuffle<T>(items: readonly T[], seed: number): T[] {
   const result = [...items];
-  let state = seed === 0 || !Number.isFinite(seed) ? 1 : seed;
+  // A seed too large for the first product would turn every draw into NaN: it starts at 1 like none.
+  let state = seed === 0 || !Number.isFinite(seed * MULTIPLIER) ? 1 : seed;
   for (let i = result.length - 1; i >= 1; i -= 1) {
     state = (state * MULTIPLIER + INCREMENT) % MODULUS;
     // A negative seed would leave a negative remainder and an index off the list.
