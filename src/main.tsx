@@ -5,9 +5,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import RootLayout from '../screens/_layout';
 import { browserAppUpdates } from './platform/app-update';
+import { loadGlyphs } from './ui/glyphs';
 import { applyThemeProperties } from './ui/theme-css';
 
 applyThemeProperties(document.documentElement);
+void loadGlyphs();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <RootLayout />

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { glyph, type GlyphName } from './glyphs';
+import { memo, useEffect, useSyncExternalStore } from 'react';
+import { glyph, glyphsLoaded, loadGlyphs, subscribeGlyphs, type GlyphName } from './glyphs';
 
 export interface IconProps {
   readonly name: GlyphName;
@@ -14,11 +14,15 @@ export interface IconProps {
 
 /** A glyph from the icon table, drawn inline and tinted with the current colour. */
 export const Icon = memo(function Icon({ name, size = 24, color, className, label }: IconProps) {
-  const { viewBox, markup } = glyph(name);
+  const ready = useSyncExternalStore(subscribeGlyphs, glyphsLoaded, glyphsLoaded);
+  useEffect(() => {
+    if (!ready) void loadGlyphs();
+  }, [ready]);
+  const drawing = ready ? glyph(name) : null;
   return (
     <svg
       className={className ? `q-icon ${className}` : 'q-icon'}
-      viewBox={viewBox}
+      viewBox={drawing?.viewBox ?? '0 0 512 512'}
       width={size}
       height={size}
       style={color ? { color } : undefined}
@@ -28,7 +32,7 @@ export const Icon = memo(function Icon({ name, size = 24, color, className, labe
       focusable="false"
       data-glyph={name}
       // The markup comes from our own generated glyph table, never from input.
-      dangerouslySetInnerHTML={{ __html: markup }}
+      dangerouslySetInnerHTML={{ __html: drawing?.markup ?? '' }}
     />
   );
 });

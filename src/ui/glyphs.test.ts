@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GLYPH_NAMES, glyph, isGlyphName } from './glyphs';
+import { GLYPH_NAMES, glyph, isGlyphName, loadGlyphs } from './glyphs';
 
 // Every source file of the app as text (tests and the generated table aside).
 const SOURCES = Object.entries(
@@ -32,8 +32,9 @@ describe('glyph table', () => {
     expect(missing).toEqual([]);
   });
 
-  it('each glyph is plain path markup, with no script or inline style', () => {
-    const unsafe = GLYPH_NAMES.filter((name) => /<script|\son[a-z]+=|style=/i.test(glyph(name).markup));
+  it('each glyph is plain path markup, with no script or inline style', async () => {
+    await loadGlyphs();
+    const unsafe = GLYPH_NAMES.filter((name) => /<script|\son[a-z]+=|style=/i.test(glyph(name)!.markup));
     expect(unsafe).toEqual([]);
   });
 });
