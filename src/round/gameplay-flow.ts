@@ -1,0 +1,167 @@
+import type { GameAction } from '../game/game-state';
+import { isMatchSummary, recordTurn, teamScoreUnits, type ActiveMatch } from '../game/match';
+import { SCORE_UNIT } from '../game/scores';
+import type { MotionTelemetry } from './motion-telemetry';
+import type { AnswerResult, RoundRecord } from './round-record';
+import { COUNTDOWN_VALUES, FOREHEAD_INSTRUCTION_MS, countdownLabel, type RoundPhase } from './start-sequence';
+
+/** Duration of a new answer's entrance on the card. */
+export const CARD_TRANSITION_MS = 110;
+/** Period of the calibration poll in the forehead phase. */
+export const CALIBRATION_POLL_MS = 80;
+/** Keep-awake tag held while the gameplay screen is open. */
+export const KEEP_AWAKE_TAG = 'quiplark-round';
+/** Shown under the forehead title when the round will take its answers from taps. */
+export const NO_MOTION_NOTE = 'NO MOTION SENSOR — TAP TO ANSWER';
+
+export interface PhaseText {
+  readonly title: string;
+  readonly line: string;
+  /** Counts and "GO!" are shown very large in the accent yellow. */
+  readonly large: boolean;
+}
+
+/** Title and line of each phase before play; "playing" has none. */
+export function phaseText(phase: RoundPhase, countdownIndex: number): PhaseText | null {
+  switch (phase) {
+    case 'rotating':
+      return {
+        title: 'TURN YOUR PHONE SIDEWAYS',
+        line: 'Quiplark will wait here until the phone is in landscape.',
+        large: false,
+      };
+    case 'forehead':
+      return { title: 'PLACE IT ON YOUR FOREHEAD', line: 'SCREEN FACES YOUR TEAMMATES', large: false };
+    case 'countdown': {
+      const value = COUNTDOWN_VALUES[Math.min(Math.max(countdownIndex, 0), COUNTDOWN_VALUES.length - 1)];
+      return { title: countdownLabel(value), line: 'Get ready.', large: true };
+    }
+    case 'go':
+      return { title: countdownLabel(0), line: 'Start guessing.', large: true };
+    default:
+      return null;
+  }
+}
+
+export type MotionAvailability = Pick<MotionTelemetry, 'subscription' | 'lastError' | 'calibrationSamples'>;
+
+/**
+ * No usable motion: the stream could not be opened (no sensor, permission refused, insecure page), or no reading
+ * has reached calibration in this forehead phase (desktop browsers fire one empty event and then nothing).
+ */
+export function motionUnusable(motion: MotionAvailability): boolean {
+  return (motion.subscription === 'INACTIVE' && motion.lastError !== null) || motion.calibrationSamples === 0;
+}
+
+/** A working sensor delivers within a few readings; after this long without one the note goes up. */
+export const NO_MOTION_NOTE_AFTER_MS = 600;
+
+/** Whether the forehead phase should already say that answers will be tapped (the phase still ends as usual). */
+export function noMotionSuspected(elapsedMs: number, motion: MotionAvailability): boolean {
+  if (motion.subscription === 'INACTIVE' && motion.lastError !== null) return true;
+  return motion.calibrationSamples === 0 && elapsedMs >= NO_MOTION_NOTE_AFTER_MS;
+}
+
+export type ForeheadStep =
+  | { readonly kind: 'wait' }
+  | { readonly kind: 'calibrated'; readonly neutralPitch: number }
+  | { readonly kind: 'touchOnly' };
+
+/**
+ * One calibration poll. Before the least duration nothing happens (and `commit` is not called); after it a
+ * committed baseline starts the countdown, and without one a phone that gives no motion goes on with taps.
+ * A phone whose readings arrive but are not steady yet keeps waiting.
+ */
+export function foreheadStep(
+  elapsedMs: number,
+  commit: () => number | null,
+  motion: () => MotionAvailability,
+): ForeheadStep {
+  if (elapsedMs < FOREHEAD_INSTRUCTION_MS) return { kind: 'wait' };
+  const neutralPitch = commit();
+  if (neutralPitch !== null) return { kind: 'calibrated', neutralPitch };
+  return motionUnusable(motion()) ? { kind: 'touchOnly' } : { kind: 'wait' };
+}
+
+/** The answer keys: ArrowDown or Enter is "got it", ArrowUp "skip it". */
+export function answerForKey(key: string): AnswerResult | null {
+  if (key === 'ArrowDown' || key === 'Enter') return 'correct';
+  if (key === 'ArrowUp') return 'pass';
+  return null;
+}
+
+/** The team playing this turn's match score including the round so far, in units; null outside a match. */
+export function tournamentScoreUnits(match: ActiveMatch | null, roundScore: number): number | null {
+  const team = match?.teams[match.currentTeamIndex];
+  if (!match || !team) return null;
+  return teamScoreUnits(team.id, match.turns) + Math.round(roundScore * SCORE_UNIT);
+}
+
+export type RoundEndCue = 'roundEnd' | 'matchWinner';
+export type RoundEndRoute = '/results' | '/standings' | '/match-final';
+
+export interface RoundEndPlan {
+  /** Store actions, in order. */
+  readonly actions: readonly GameAction[];
+  /** Cues to play, in order, after all sound has been stopped. */
+  readonly cues: readonly RoundEndCue[];
+  readonly route: RoundEndRoute;
+}
+
+/** What a finished round does: record it, turn it into a match turn when a match is on, and where to go next. */
+export function roundEndPlan(round: RoundRecord, match: ActiveMatch | null, nowMs: number): RoundEndPlan {
+  const completeRound: GameAction = { type: 'completeRound', round };
+  if (!match) return { actions: [completeRound], cues: ['roundEnd'], route: '/results' };
+  const next = recordTurn(match, round, nowMs);
+  if (isMatchSummary(next)) {
+    return {
+      actions: [completeRound, { type: 'completeMatch', summary: next }],
+      cues: ['roundEnd', 'matchWinner'],
+      route: '/match-final',
+    };
+  }
+  return { actions: [completeRound, { type: 'updateActiveMatch', match: next }], cues: ['roundEnd'], route: '/standings' };
+}
+
+export interface SafeInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+/** The layout is compact on short landscape screens (most phones). */
+export const COMPACT_HEIGHT = 420;
+
+export interface GameplayLayoutMetrics {
+  readonly compact: boolean;
+  readonly headerMinHeight: number;
+  readonly actionMinHeight: number;
+  readonly actionButtonMinHeight: number;
+  readonly cardPaddingVertical: number;
+  readonly safeBottom: number;
+}
+
+export function gameplayLayoutMetrics(windowHeight: number, insets: SafeInsets): GameplayLayoutMetrics {
+  const compact = windowHeight <= COMPACT_HEIGHT;
+  return {
+    compact,
+    headerMinHeight: compact ? 38 : 42,
+    actionMinHeight: compact ? 48 : 60,
+    actionButtonMinHeight: compact ? 44 : 52,
+    cardPaddingVertical: compact ? 2 : 8,
+    safeBottom: Math.max(insets.bottom, compact ? 16 : 12),
+  };
+}
+
+/** Least margins kept clear of the screen's edges, whatever the insets. */
+export const SAFE_MINIMUMS = { left: 18, right: 18, top: 12, bottomCompact: 16, bottom: 12 } as const;
+
+export function gameplaySafePadding(insets: SafeInsets, compact: boolean): SafeInsets {
+  return {
+    top: Math.max(insets.top, SAFE_MINIMUMS.top),
+    right: Math.max(insets.right, SAFE_MINIMUMS.right),
+    bottom: Math.max(insets.bottom, compact ? SAFE_MINIMUMS.bottomCompact : SAFE_MINIMUMS.bottom),
+    left: Math.max(insets.left, SAFE_MINIMUMS.left),
+  };
+}

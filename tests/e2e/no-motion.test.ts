@@ -1,0 +1,76 @@
+import { expect, test } from '@playwright/test';
+import { openGameplay, storedRecord, useSensor } from './support/gameplay-page';
+
+test.use({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true });
+
+const NOTE = 'NO MOTION SENSOR — TAP TO ANSWER';
+
+test('with no device motion at all the round starts on time and is answered by taps and keys', async ({ page }) => {
+  await page.clock.install();
+  // No sensor override: Chromium fires one empty motion event and then nothing.
+  await openGameplay(page, { durationSeconds: 30, touchFallbackEnabled: false });
+  await expect(page.getByText('PLACE IT ON YOUR FOREHEAD')).toBeVisible();
+  const promptAt = Date.now();
+  await expect(page.getByText(NOTE)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'GO!' })).toBeVisible({ timeout: 8_000 });
+  // The usual 2000 ms on the forehead (with its 80 ms poll) and 3 × 850 ms of countdown.
+  expect(Date.now() - promptAt).toBeLessThan(2_500 + 2_550);
+
+  const gotIt = page.getByRole('button', { name: 'GOT IT' });
+  const skipIt = page.getByRole('button', { name: 'SKIP IT' });
+  await expect(gotIt).toBeEnabled();
+  await expect(skipIt).toBeVisible();
+  await expect(page.getByText('Tilt to answer')).toHaveCount(0);
+
+  await gotIt.tap();
+  await expect(page.getByTestId('result-overlay').getByText('GOT IT!')).toBeVisible();
+  await page.waitForTimeout(500);
+  await gotIt.tap();
+  await expect(page.locator('.gp-score-box').filter({ hasText: 'ROUND' })).toContainText('2');
+  await page.waitForTimeout(500);
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByTestId('result-overlay').getByText('PASS!')).toBeVisible();
+
+  await page.clock.fastForward(31_000);
+  await expect(page).toHaveURL(/\/results$/);
+  const [round] = (await storedRecord(page)).history;
+  expect(round).toMatchObject({ correctCount: 2, passCount: 1 });
+  expect(round.answers.map((a: { result: string }) => a.result)).toEqual(['correct', 'correct', 'pass']);
+});
+
+test('readings that begin after the start move the gauge but never answer', async ({ page }) => {
+  await openGameplay(page, { touchFallbackEnabled: false });
+  await expect(page.getByRole('heading', { name: 'GO!' })).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByRole('button', { name: 'GOT IT' })).toBeEnabled();
+
+  const sensor = await useSensor(page);
+  await sensor.neutral();
+  await page.waitForTimeout(500);
+  await sensor.tiltDown();
+  const marker = page.getByTestId('gauge-marker');
+  await expect
+    .poll(async () => Math.abs(await marker.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42)))
+    .toBeGreaterThan(40);
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('result-overlay')).toHaveCount(0);
+  await expect(page.locator('.gp-score-box').filter({ hasText: 'ROUND' })).toContainText('0');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('result-overlay').getByText('GOT IT!')).toBeVisible();
+});
+
+test('with the sensor on, the round calibrates as before and the buttons stay hidden', async ({ page }) => {
+  await openGameplay(page, { touchFallbackEnabled: false });
+  const sensor = await useSensor(page);
+  await sensor.neutral();
+  await expect(page.getByText('PLACE IT ON YOUR FOREHEAD')).toBeVisible();
+  await expect(page.locator('.gp-start-status')).toHaveText('READY');
+  await expect(page.getByRole('heading', { name: 'GO!' })).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByText('Tilt to answer')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'GOT IT' })).toHaveCount(0);
+  await expect(page.getByText(NOTE)).toHaveCount(0);
+  // Keys answer only where the buttons are shown.
+  await page.waitForTimeout(400);
+  await page.keyboard.press('ArrowDown');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('result-overlay')).toHaveCount(0);
+});
