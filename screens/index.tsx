@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useGameSelector, useGameStore } from '../src/game/use-game';
 import type { GameState } from '../src/game/game-state';
+import { applyUpdateIfWaiting } from '../src/platform/app-update';
 import { BrandMark } from '../src/ui/BrandMark';
 import { PrimaryButton, SecondaryButton } from '../src/ui/buttons';
 import { homeFooterText } from '../src/ui/home-footer';
@@ -48,9 +49,15 @@ export default function HomeScreen() {
   const lastDeckId = useGameSelector(selectLastDeckId);
   const { push } = useNavigation();
 
-  // Each time this screen is opened or comes back to the top, the stored record is read again.
+  // Each time this screen is opened or comes back to the top, the stored record is read again; a new version of the
+  // app that has been waiting is applied here, where no round can be interrupted.
   useFocusEffect(() => {
     void store.load();
+    try {
+      applyUpdateIfWaiting();
+    } catch {
+      // The update waits for the next visit.
+    }
   });
 
   const play = useCallback(() => {
@@ -76,9 +83,9 @@ export default function HomeScreen() {
         <h2 className="q-featured__title">Quiplark</h2>
         <p className="q-featured__line">GUESS THE WORD. KNOW THE JOKE.</p>
         <div className="q-featured__glyphs" aria-hidden="true">
-          <Icon name="person" size={28} color={theme.color.white} />
-          <Icon name="chatbubbles" size={28} color={theme.color.yellow} />
-          <Icon name="megaphone" size={28} color={theme.color.red} />
+          <Icon name="person" size={26} color={theme.color.white} />
+          <Icon name="chatbubbles" size={26} color={theme.color.yellow} />
+          <Icon name="megaphone" size={26} color={theme.color.red} />
         </div>
         <SecondaryButton
           label="Open Quiplark"
