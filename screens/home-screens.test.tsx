@@ -27,7 +27,7 @@ function Elsewhere() {
   return <p>screen {useRoute().href}</p>;
 }
 
-const routes = Object.fromEntries(ROUTE_PATHS.map((path) => [path, Elsewhere])) as Record<RoutePath, ComponentType>;
+const routes = Object.fromEntries(ROUTE_PATHS.map((path) => [path, Elsewhere])) as unknown as Record<RoutePath, ComponentType>;
 Object.assign(routes, {
   '/': HomeScreen,
   '/how-to-play': HowToPlayScreen,

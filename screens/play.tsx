@@ -7,6 +7,7 @@ import { playActions, type PlayAction } from '../src/ui/play-actions';
 import { Screen } from '../src/ui/Screen';
 import { theme } from '../src/ui/theme';
 import { useFocusEffect, useNavigation } from '../src/ui/use-navigation';
+import { useStoredStateRead } from '../src/ui/use-stored-state';
 import '../src/ui/home-screens.css';
 
 function ModeTile({ action, first, onPress }: { action: PlayAction; first: boolean; onPress: () => void }) {
@@ -29,6 +30,7 @@ function ModeTile({ action, first, onPress }: { action: PlayAction; first: boole
 /** The screen of route "/play": one large tile per mode. */
 export default function PlayScreen() {
   const store = useGameStore();
+  useStoredStateRead();
   const { push } = useNavigation();
   // A second tap before the next screen shows would stack a second screen; the flag clears when this one is back on top.
   const leaving = useRef(false);

@@ -10,6 +10,7 @@ import { isNewHighScore, resultsDeckLine, roundTally } from '../src/ui/results-s
 import { Screen } from '../src/ui/Screen';
 import { useCountUp } from '../src/ui/use-count-up';
 import { useNavigation } from '../src/ui/use-navigation';
+import { useStoredStateRead } from '../src/ui/use-stored-state';
 import '../src/ui/home-screens.css';
 
 const selectLastRound = (state: GameState) => state.lastRound;
@@ -109,5 +110,6 @@ function RoundResults({ round }: { round: RoundRecord }) {
 /** The screen of route "/results": the last round's score, how it went, and where to go next. */
 export default function ResultsScreen() {
   const round = useGameSelector(selectLastRound);
+  useStoredStateRead();
   return round ? <RoundResults round={round} /> : <NoResults />;
 }

@@ -11,6 +11,7 @@ import { Icon } from '../src/ui/Icon';
 import { RoundSettingsSheet } from '../src/ui/RoundSettingsSheet';
 import { Screen } from '../src/ui/Screen';
 import { useFocusEffect, useNavigation } from '../src/ui/use-navigation';
+import { useStoredStateRead } from '../src/ui/use-stored-state';
 import '../src/ui/home-screens.css';
 
 const selectDeckId = (state: GameState) => state.selectedDeckId;
@@ -21,6 +22,7 @@ export default function RoundSettingsScreen() {
   const store = useGameStore();
   const deckId = useGameSelector(selectDeckId);
   const settings = useGameSelector(selectSettings);
+  useStoredStateRead();
   const { push } = useNavigation();
   const [sheetOpen, setSheetOpen] = useState(false);
 
