@@ -1,6 +1,8 @@
+import { ComingSoon } from '../src/ui/ComingSoon';
+import { FEATURE_FLAGS } from '../src/ui/feature-flags';
 import { Redirect } from '../src/ui/Redirect';
 
-/** Route "/custom-create": not open to players; sends them to the custom deck screen. */
+/** Route "/custom-create": while custom decks are closed to players it leads straight to the custom deck notice. */
 export default function CustomCreateScreen() {
-  return <Redirect to="/custom-quiplark" />;
+  return FEATURE_FLAGS.customQuiplarkPublic ? <ComingSoon /> : <Redirect to="/custom-quiplark" />;
 }

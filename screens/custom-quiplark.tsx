@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+import { ComingSoon } from '../src/ui/ComingSoon';
 
-/** The screen of route "/custom-quiplark". */
+/** The screen of route "/custom-quiplark": custom decks are not open to players yet, so it shows the notice. */
 export default function CustomQuiplarkScreen() {
-  return <PlaceholderScreen title="CUSTOM QUIPLARK" />;
+  return <ComingSoon />;
 }

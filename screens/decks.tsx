@@ -1,6 +1,101 @@
-import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import type { Deck } from '../src/decks/deck-model';
+import { browseStandardDecks, displayDeckName, featuredStandardDecks, filterDecks } from '../src/decks/deck-search';
+import { getStandardCatalog } from '../src/decks/standard-catalog';
+import { useGameStore } from '../src/game/use-game';
+import { CompactLibraryHeader } from '../src/ui/CompactLibraryHeader';
+import { CompactSearch } from '../src/ui/CompactSearch';
+import { DeckCard } from '../src/ui/DeckCard';
+import { DeckGrid } from '../src/ui/DeckGrid';
+import { deckPickPlan, libraryParams } from '../src/ui/deck-pick';
+import { playDeckSelect } from '../src/ui/deck-select-feedback';
+import { JOKE_MODE_LAUNCHER, SCHOOL_LIBRARY_LAUNCHER } from '../src/ui/library-launchers';
+import { Screen } from '../src/ui/Screen';
+import { SectionTitle } from '../src/ui/SectionTitle';
+import { useFocusEffect, useNavigation, useRouteParams } from '../src/ui/use-navigation';
+import { useStoredStateRead } from '../src/ui/use-stored-state';
+import '../src/ui/library.css';
 
-/** The screen of route "/decks". */
+function DeckList({ decks, badge, onPick }: { decks: readonly Deck[]; badge?: string; onPick: (deck: Deck) => void }) {
+  return (
+    <DeckGrid>
+      {decks.map((deck) => (
+        <DeckCard key={deck.id} deck={deck} title={displayDeckName(deck)} badge={badge} onPick={onPick} />
+      ))}
+    </DeckGrid>
+  );
+}
+
+/** The screen of route "/decks": the standard decks (or the local ones) with search, featured decks and launchers. */
 export default function DeckSelectionScreen() {
-  return <PlaceholderScreen title="DECKS" />;
+  useStoredStateRead();
+  const store = useGameStore();
+  const { push } = useNavigation();
+  const query = useRouteParams();
+  const params = useMemo(() => libraryParams(query), [query]);
+  const local = params.source === 'local';
+  const catalog = getStandardCatalog();
+  const list = local ? catalog.localDecks : catalog.standardDecks;
+
+  const [text, setText] = useState('');
+  // The field follows every keystroke at once; the result list may trail by a frame while the player types.
+  const deferred = useDeferredValue(text);
+  const q = deferred.trim().toLowerCase();
+  const results = useMemo(() => (q === '' ? null : filterDecks('All', q, list)), [q, list]);
+
+  // One pick opens one screen: a second tap before it shows is dropped; the flag clears when this screen is back on top.
+  const leaving = useRef(false);
+  useFocusEffect(() => {
+    leaving.current = false;
+  });
+
+  const pick = useCallback(
+    (deck: Deck) => {
+      if (leaving.current) return;
+      leaving.current = true;
+      const state = store.getSnapshot();
+      playDeckSelect(state.settings);
+      const plan = deckPickPlan(deck.id, params, state.activeMatch);
+      for (const action of plan.actions) store.dispatch(action);
+      push(plan.route);
+    },
+    [store, params, push],
+  );
+  const openJokeMode = useCallback(() => push('/quiplark'), [push]);
+  const openSchool = useCallback(() => push('/school-library'), [push]);
+
+  return (
+    <Screen>
+      {local ? (
+        <CompactLibraryHeader title="LOCAL DECKS" subtitle="Bundled regional clues." />
+      ) : (
+        <CompactLibraryHeader title="CHOOSE A DECK" subtitle="Great things to play now." />
+      )}
+      <CompactSearch value={text} onChangeText={setText} placeholder="Search decks" />
+      {local ? null : (
+        <DeckGrid>
+          <DeckCard deck={JOKE_MODE_LAUNCHER} onPick={openJokeMode} />
+          <DeckCard deck={SCHOOL_LIBRARY_LAUNCHER} onPick={openSchool} />
+        </DeckGrid>
+      )}
+      {results ? (
+        <>
+          <SectionTitle>SEARCH RESULTS</SectionTitle>
+          {results.length > 0 ? <DeckList decks={results} onPick={pick} /> : <p className="q-empty">NO DECKS FOUND</p>}
+        </>
+      ) : local ? (
+        <>
+          <SectionTitle>LOCAL</SectionTitle>
+          <DeckList decks={list} onPick={pick} />
+        </>
+      ) : (
+        <>
+          <SectionTitle>FEATURED</SectionTitle>
+          <DeckList decks={featuredStandardDecks()} badge="FEATURED" onPick={pick} />
+          <SectionTitle>MORE DECKS</SectionTitle>
+          <DeckList decks={browseStandardDecks()} onPick={pick} />
+        </>
+      )}
+    </Screen>
+  );
 }

@@ -1,6 +1,93 @@
-import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { filterJokeDecks, getJokeCatalog, type JokeDeck } from '../src/decks/joke-catalog';
+import { useGameStore } from '../src/game/use-game';
+import { CompactLibraryHeader } from '../src/ui/CompactLibraryHeader';
+import { CompactSearch } from '../src/ui/CompactSearch';
+import { DeckGrid } from '../src/ui/DeckGrid';
+import { playDeckSelect } from '../src/ui/deck-select-feedback';
+import { JokeDeckCard } from '../src/ui/JokeDeckCard';
+import { otherJokeDecks } from '../src/ui/joke-library';
+import { Screen } from '../src/ui/Screen';
+import { SectionTitle } from '../src/ui/SectionTitle';
+import { theme } from '../src/ui/theme';
+import { useDialogs } from '../src/ui/use-dialogs';
+import { useFocusEffect, useNavigation } from '../src/ui/use-navigation';
+import { useStoredStateRead } from '../src/ui/use-stored-state';
+import '../src/ui/library.css';
 
-/** The screen of route "/quiplark". */
+const INFO_TITLE = 'How Quiplark works';
+const INFO_TEXT =
+  'Pick a deck. Choose Easy or Hard. Hold the phone up. Everyone else gives clues. Guess the word before time runs out.';
+const LEGEND = 'Green = Easy-first · Yellow = Flexible · Red = Hard-first. Play modes are still only Easy and Hard.';
+
+function JokeDeckList({ decks, badge, onPick }: { decks: readonly JokeDeck[]; badge?: string; onPick: (deck: JokeDeck) => void }) {
+  return (
+    <DeckGrid>
+      {decks.map((deck) => (
+        <JokeDeckCard key={deck.id} deck={deck} badge={badge} onPick={onPick} />
+      ))}
+    </DeckGrid>
+  );
+}
+
+/** The screen of route "/quiplark": the joke decks, featured first, with search and the mode's explanation. */
 export default function QuiplarkScreen() {
-  return <PlaceholderScreen title="QUIPLARK" />;
+  useStoredStateRead();
+  const store = useGameStore();
+  const dialogs = useDialogs();
+  const { push } = useNavigation();
+  const [text, setText] = useState('');
+  const q = useDeferredValue(text).trim().toLowerCase();
+  const results = useMemo(() => (q === '' ? null : filterJokeDecks('All', q)), [q]);
+
+  const leaving = useRef(false);
+  useFocusEffect(() => {
+    leaving.current = false;
+  });
+  const pick = useCallback(
+    (deck: JokeDeck) => {
+      if (leaving.current) return;
+      leaving.current = true;
+      playDeckSelect(store.getSnapshot().settings);
+      store.dispatch({ type: 'selectDeck', deckId: deck.id });
+      store.dispatch({ type: 'updateSettings', settings: { lastGameType: 'quiplark' } });
+      push('/quiplark-play');
+    },
+    [store, push],
+  );
+
+  const showInfo = useCallback(() => {
+    const tutorial = { label: 'Tutorial' };
+    void dialogs
+      .show({ title: INFO_TITLE, message: INFO_TEXT, buttons: [tutorial, { label: 'OK', style: 'cancel' }] })
+      .then((chosen) => {
+        if (chosen === tutorial) push('/quiplark-tutorial');
+      });
+  }, [dialogs, push]);
+
+  return (
+    <Screen>
+      <CompactLibraryHeader
+        title="QUIPLARK"
+        subtitle="GUESS THE WORD. KNOW THE JOKE."
+        accent={theme.color.red}
+        onInfo={showInfo}
+      />
+      <p className="q-legend">{LEGEND}</p>
+      <CompactSearch value={text} onChangeText={setText} placeholder="Search Quiplark decks" />
+      {results ? (
+        <>
+          <SectionTitle>SEARCH RESULTS</SectionTitle>
+          {results.length > 0 ? <JokeDeckList decks={results} onPick={pick} /> : <p className="q-empty">NO DECKS FOUND</p>}
+        </>
+      ) : (
+        <>
+          <SectionTitle>FEATURED</SectionTitle>
+          <JokeDeckList decks={getJokeCatalog().featuredJokeDecks} badge="FEATURED" onPick={pick} />
+          <SectionTitle>MORE QUIPLARK DECKS</SectionTitle>
+          <JokeDeckList decks={otherJokeDecks()} onPick={pick} />
+        </>
+      )}
+    </Screen>
+  );
 }

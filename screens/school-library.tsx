@@ -1,6 +1,81 @@
-import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import type { Deck } from '../src/decks/deck-model';
+import { filterSchoolDecks, SCHOOL_GRADE_FILTERS, schoolSubjectFilters } from '../src/decks/school-filters';
+import { useGameStore } from '../src/game/use-game';
+import { ChoiceButton } from '../src/ui/buttons';
+import { CompactDeckCard } from '../src/ui/CompactDeckCard';
+import { CompactLibraryHeader } from '../src/ui/CompactLibraryHeader';
+import { DeckGrid } from '../src/ui/DeckGrid';
+import { playDeckSelect } from '../src/ui/deck-select-feedback';
+import { FilterChips } from '../src/ui/FilterChips';
+import { Screen } from '../src/ui/Screen';
+import { schoolCardSubtitle } from '../src/ui/school-card';
+import { theme } from '../src/ui/theme';
+import { useFocusEffect, useNavigation } from '../src/ui/use-navigation';
+import { useStoredStateRead } from '../src/ui/use-stored-state';
+import '../src/ui/library.css';
 
-/** The screen of route "/school-library". */
+type SchoolView = 'grade' | 'subject';
+
+const SchoolDeckCard = memo(function SchoolDeckCard({ deck, onPick }: { deck: Deck; onPick: (deck: Deck) => void }) {
+  const press = useCallback(() => onPick(deck), [onPick, deck]);
+  return (
+    <CompactDeckCard
+      title={deck.name}
+      subtitle={schoolCardSubtitle(deck)}
+      icon={deck.icon}
+      color={deck.color}
+      textColor={deck.textColor}
+      badge={deck.badge}
+      onPress={press}
+    />
+  );
+});
+
+/** The screen of route "/school-library": the school decks by grade band and subject. */
 export default function SchoolLibraryScreen() {
-  return <PlaceholderScreen title="SCHOOL LIBRARY" />;
+  useStoredStateRead();
+  const store = useGameStore();
+  const { push } = useNavigation();
+  const [view, setView] = useState<SchoolView>('grade');
+  const [grade, setGrade] = useState('All');
+  const [subject, setSubject] = useState('All');
+  const decks = useMemo(() => filterSchoolDecks(grade, subject), [grade, subject]);
+
+  const leaving = useRef(false);
+  useFocusEffect(() => {
+    leaving.current = false;
+  });
+  const pick = useCallback(
+    (deck: Deck) => {
+      if (leaving.current) return;
+      leaving.current = true;
+      playDeckSelect(store.getSnapshot().settings);
+      store.dispatch({ type: 'selectDeck', deckId: deck.id });
+      push('/round-settings');
+    },
+    [store, push],
+  );
+
+  return (
+    <Screen className="q-school">
+      <div className="q-school__pinned">
+        <CompactLibraryHeader title="SCHOOL" accent={theme.color.red} />
+        <div className="q-choice-row">
+          <ChoiceButton label="By Grade" selected={view === 'grade'} onPress={() => setView('grade')} />
+          <ChoiceButton label="By Subject" selected={view === 'subject'} onPress={() => setView('subject')} />
+        </div>
+        {view === 'grade' ? (
+          <FilterChips values={SCHOOL_GRADE_FILTERS} selected={grade} onSelect={setGrade} label="Grade" />
+        ) : (
+          <FilterChips values={schoolSubjectFilters()} selected={subject} onSelect={setSubject} label="Subject" />
+        )}
+      </div>
+      <DeckGrid>
+        {decks.map((deck) => (
+          <SchoolDeckCard key={deck.id} deck={deck} onPick={pick} />
+        ))}
+      </DeckGrid>
+    </Screen>
+  );
 }
