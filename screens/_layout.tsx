@@ -22,7 +22,21 @@ export default function RootLayout({ navigation: given, intro }: RootLayoutProps
 
   useEffect(() => {
     hideSplash();
-    return installAudioUnlock();
+    const removeAudioUnlock = installAudioUnlock();
+    // The motion layer is not needed for the first screen: it loads beside it and asks on the first tap.
+    let removeMotionAsk: (() => void) | null = null;
+    let gone = false;
+    import('../src/platform/motion').then(
+      ({ browserMotion }) => {
+        if (!gone) removeMotionAsk = browserMotion().installPermissionOnFirstTap();
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      removeAudioUnlock();
+      removeMotionAsk?.();
+    };
   }, []);
 
   // The other screens' code loads once the intro is out of the way, so the first screen gets the bandwidth.

@@ -18,24 +18,34 @@ test('after one visit the app starts, opens its routes and plays its media with 
   await expect.poll(() => topRoute(page)).toBe('/settings');
   await expect(topScreen(page).getByRole('heading').first()).toBeVisible();
 
-  // The packaged media and fonts are in the cache.
-  const status = await page.evaluate(async () => {
-    const video = document.createElement('video');
-    const source = [...document.querySelectorAll('link, script')].length; // keep the page busy-free
-    void source;
-    const mp4 = performance.getEntriesByType('resource').map((e) => e.name).find((n) => n.endsWith('.mp4'));
-    const fonts = await document.fonts.ready;
-    return { mp4: mp4 ?? null, fonts: [...fonts].some((f) => f.status === 'loaded'), video: typeof video.play };
+  // Everything the service worker stored (screens, sounds, video, fonts, icons) is served with the network off.
+  const failed = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        // Files without a hash in their name are stored under a revision query the app never asks for.
+        const url = new URL(request.url);
+        url.searchParams.delete('__WB_REVISION__');
+        urls.push(url.href);
+      }
+    }
+    const bad: string[] = [];
+    for (const url of urls) {
+      const response = await fetch(url).catch(() => null);
+      if (!response?.ok) bad.push(url);
+    }
+    return { count: urls.length, bad };
   });
-  expect(status.fonts).toBe(true);
+  expect(failed.count).toBeGreaterThan(40);
+  expect(failed.bad).toEqual([]);
+  expect(await page.evaluate(() => document.fonts.check('900 20px Inter'))).toBe(true);
 });
 
 test('the intro clip plays from the cache when offline', async ({ page, context }) => {
   await openApp(page, '/');
   await page.evaluate(async () => navigator.serviceWorker.ready);
   await context.setOffline(true);
-  await page.evaluate(() => sessionStorage.removeItem('quiplark:skip-intro'));
-  // Reload without the init script's flag: a fresh page in the same context.
+  // A fresh tab has no skip-intro flag: the intro plays.
   const fresh = await context.newPage();
   await fresh.goto('/');
   const video = fresh.locator('.q-intro video');
