@@ -111,14 +111,15 @@ class WebAudioPlayer implements AudioPlayer {
   }
 }
 
+type FetchFile = (url: string) => Promise<Pick<Response, 'ok' | 'status' | 'arrayBuffer'>>;
+
 /** Web Audio playback of packaged sound files: one context, one decoded buffer per file. */
-export function createBrowserAudio(): AudioService {
-  const ctx = audioContext();
+export function createBrowserAudio(ctx: AudioContext = audioContext(), fetchFile: FetchFile = (url) => fetch(url)): AudioService {
   const buffers = new Map<string, AudioBuffer>();
   return {
     async preload(url) {
       if (buffers.has(url)) return;
-      const response = await fetch(url);
+      const response = await fetchFile(url);
       if (!response.ok) throw new Error(`Sound ${url}: HTTP ${response.status}`);
       const bytes = await response.arrayBuffer();
       buffers.set(url, await ctx.decodeAudioData(bytes));
