@@ -19,3 +19,8 @@ export {
 } from './use-navigation';
 export type { NavigationApi } from './use-navigation';
 export { PRESS_GUARD_MS } from './use-press-guard';
+export { Redirect } from './Redirect';
+export { PlaceholderScreen } from './PlaceholderScreen';
+export { IntroVideoScreen, INTRO_TIMEOUT_MS } from './IntroVideoScreen';
+export { useDialogs, DialogsContext } from './use-dialogs';
+export { KitServicesContext } from './platform-context';
