@@ -93,7 +93,16 @@ export interface JokeCatalog {
 
 export const JOKE_LAST_REVIEWED = '2026-08-08';
 export const JOKE_CONTENT_VERSION = 4;
-const STRONG_LISTS = [CORE_PHRASES, KID_PHRASES, CLASSIC_PHRASES, EASY_SUPPLEMENT_ANSWERS];
+let lookups: { readonly strong: ReadonlySet<string>; readonly supplement: ReadonlySet<string> } | undefined;
+
+/** The answers rated "strong" and the easy supplement, as sets made on first use. */
+function answerLookups(): NonNullable<typeof lookups> {
+  lookups ??= {
+    strong: new Set([...CORE_PHRASES, ...KID_PHRASES, ...CLASSIC_PHRASES, ...EASY_SUPPLEMENT_ANSWERS]),
+    supplement: new Set(EASY_SUPPLEMENT_ANSWERS),
+  };
+  return lookups;
+}
 const SUPPLEMENT_NOTE = 'Simple Easy-mode supplement for party-friendly one-word play.';
 const EDITORIAL_NOTE = 'Editorial punchline association for forehead guessing; no full joke text is copied.';
 const SORT_LOCALE = 'en';
@@ -235,21 +244,48 @@ export function normalizeJokeAnswer(answer: string): string {
   return answer.trim().toUpperCase().replace(/[^A-Z0-9]/g, '');
 }
 
-/** One answer per normalised form, at the form's first position; a later text replaces the earlier one there. */
-export function dedupeJokeAnswers(answers: readonly string[]): string[] {
-  const result: string[] = [];
+type Normalize = (answer: string) => string;
+
+/** The lists joined in order (`flat` is several times slower here, and this runs for every deck). */
+function joinLists(lists: readonly (readonly string[])[]): string[] {
+  return ([] as string[]).concat(...lists);
+}
+
+/** Normalises through a cache: one build meets each answer text in up to ten decks. */
+function cachedNormalizer(): Normalize {
+  const cache = new Map<string, string>();
+  return (answer) => {
+    let key = cache.get(answer);
+    if (key === undefined) {
+      key = normalizeJokeAnswer(answer);
+      cache.set(answer, key);
+    }
+    return key;
+  };
+}
+
+/** The de-duplicated answers and, at the same positions, their normalised forms. */
+function dedupeKeyed(answers: readonly string[], normalize: Normalize): { answers: string[]; keys: string[] } {
+  const kept: string[] = [];
+  const keys: string[] = [];
   const positions = new Map<string, number>();
   for (const answer of answers) {
-    const key = normalizeJokeAnswer(answer);
+    const key = normalize(answer);
     const at = positions.get(key);
     if (at === undefined) {
-      positions.set(key, result.length);
-      result.push(answer);
+      positions.set(key, kept.length);
+      kept.push(answer);
+      keys.push(key);
     } else {
-      result[at] = answer;
+      kept[at] = answer;
     }
   }
-  return result;
+  return { answers: kept, keys };
+}
+
+/** One answer per normalised form, at the form's first position; a later text replaces the earlier one there. */
+export function dedupeJokeAnswers(answers: readonly string[], normalize: Normalize = normalizeJokeAnswer): string[] {
+  return dedupeKeyed(answers, normalize).answers;
 }
 
 function bankDifficultyOf(level: JokeDeckLevel): JokeBankDifficulty {
@@ -284,8 +320,9 @@ function sourceTypeOf(level: JokeDeckLevel): JokeEntry['sourceType'] {
 
 const isKidLevel = (level: JokeDeckLevel): boolean => level === 'kids' || level === 'school-jokes';
 
-export function makeEntry(answer: string, level: JokeDeckLevel): JokeEntry {
-  const normalizedAnswer = normalizeJokeAnswer(answer);
+export function makeEntry(answer: string, level: JokeDeckLevel, normalize: Normalize = normalizeJokeAnswer): JokeEntry {
+  const normalizedAnswer = normalize(answer);
+  const { strong, supplement } = answerLookups();
   const difficulty = bankDifficultyOf(level);
   const categories = [level];
   return {
@@ -299,10 +336,10 @@ export function makeEntry(answer: string, level: JokeDeckLevel): JokeEntry {
     jokeAssociation: jokeAssociationOf(level),
     clueHints: [answer.toLowerCase(), 'punchline clue', 'joke association'],
     sourceType: sourceTypeOf(level),
-    sourceNote: EASY_SUPPLEMENT_ANSWERS.includes(answer) ? SUPPLEMENT_NOTE : EDITORIAL_NOTE,
+    sourceNote: supplement.has(answer) ? SUPPLEMENT_NOTE : EDITORIAL_NOTE,
     difficulty,
     playDifficulty: classifyAnswerPlayDifficulty(answer, { categories, bankDifficulty: difficulty }),
-    qualityStatus: STRONG_LISTS.some((list) => list.includes(answer)) ? 'strong' : 'acceptable',
+    qualityStatus: strong.has(answer) ? 'strong' : 'acceptable',
     lastReviewed: JOKE_LAST_REVIEWED,
     contentVersion: JOKE_CONTENT_VERSION,
     enabled: true,
@@ -321,14 +358,19 @@ function freezeEntry(entry: JokeEntry): JokeEntry {
  * Makes the shared entries of the nine level decks, keyed by normalised answer, in the order the answers first
  * appear. An answer met again gains the deck's level and is classified again with all its levels.
  */
-export function buildEntries(rows: readonly JokeDeckRow[] = LEVEL_DECKS): Map<string, JokeEntry> {
+export function buildEntries(
+  rows: readonly JokeDeckRow[] = LEVEL_DECKS,
+  normalize: Normalize = cachedNormalizer(),
+): Map<string, JokeEntry> {
   const drafts = new Map<string, Draft>();
   for (const row of rows) {
-    for (const answer of dedupeJokeAnswers(row.sources.flat())) {
-      const key = normalizeJokeAnswer(answer);
+    const { answers, keys } = dedupeKeyed(joinLists(row.sources), normalize);
+    for (let i = 0; i < answers.length; i += 1) {
+      const answer = answers[i];
+      const key = keys[i];
       const draft = drafts.get(key);
       if (draft === undefined) {
-        drafts.set(key, makeEntry(answer, row.level) as Draft);
+        drafts.set(key, makeEntry(answer, row.level, normalize) as Draft);
       } else if (!draft.categories.includes(row.level)) {
         draft.categories.push(row.level);
         draft.playDifficulty = classifyAnswerPlayDifficulty(draft.answer, {
@@ -351,10 +393,12 @@ export function buildDeck(
   badge: string | undefined,
   answers: readonly string[],
   shared: ReadonlyMap<string, JokeEntry> = new Map(),
+  normalize: Normalize = normalizeJokeAnswer,
 ): JokeDeck {
+  const unique = dedupeKeyed(answers, normalize);
   const entries = Object.freeze(
-    dedupeJokeAnswers(answers).map(
-      (answer) => shared.get(normalizeJokeAnswer(answer)) ?? freezeEntry(makeEntry(answer, level)),
+    unique.answers.map(
+      (answer, i) => shared.get(unique.keys[i]) ?? freezeEntry(makeEntry(answer, level, normalize)),
     ),
   );
   const { cue, supportsEasy, supportsHard } = classifyDeckDifficultyCue(entries);
@@ -385,15 +429,17 @@ export function buildDeck(
   });
 }
 
-const deckFromRow = (row: JokeDeckRow, shared: ReadonlyMap<string, JokeEntry>): JokeDeck =>
-  buildDeck(row.id, row.name, row.level, row.description, row.icon, row.badge, row.sources.flat(), shared);
+const deckFromRow = (row: JokeDeckRow, shared: ReadonlyMap<string, JokeEntry>, normalize: Normalize): JokeDeck =>
+  buildDeck(row.id, row.name, row.level, row.description, row.icon, row.badge, joinLists(row.sources), shared, normalize);
 
 /** Builds a fresh catalog. The app uses the shared one from `getJokeCatalog`; this is for measuring the build. */
 export function buildJokeCatalog(): JokeCatalog {
-  const shared = buildEntries(LEVEL_DECKS);
-  const jokeDecks = Object.freeze([...LEVEL_DECKS, RANDOM_DECK].map((row) => deckFromRow(row, shared)));
-  const collator = new Intl.Collator(SORT_LOCALE);
-  const jokeEntries = Object.freeze([...shared.values()].sort((a, b) => collator.compare(a.answer, b.answer)));
+  const normalize = cachedNormalizer();
+  const shared = buildEntries(LEVEL_DECKS, normalize);
+  const jokeDecks = Object.freeze(JOKE_DECK_ROWS.map((row) => deckFromRow(row, shared, normalize)));
+  const jokeEntries = Object.freeze(
+    [...shared.values()].sort((a, b) => a.answer.localeCompare(b.answer, SORT_LOCALE)),
+  );
   const jokeDecksById = new Map(jokeDecks.map((deck) => [deck.id, deck]));
   const byDeck = new Map(jokeDecks.map((deck) => [deck.name, deck.entries.length]));
   return Object.freeze({

@@ -52,6 +52,34 @@ export const HARD_ANSWER_KEYWORDS: readonly string[] = [
   'THREAT MODEL',
 ];
 
+let keywordPattern: RegExp | undefined;
+
+/** One alternation of every fragment (escaped), made on first use: one scan instead of 26. */
+function hardKeywordPattern(): RegExp {
+  keywordPattern ??= new RegExp(HARD_ANSWER_KEYWORDS.map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'));
+  return keywordPattern;
+}
+
+/** The characters a `\s` class matches, tested by code: classification runs thousands of times per build. */
+function isBlank(code: number): boolean {
+  return (
+    code === 32 || (code >= 9 && code <= 13) || code === 0xa0 || code === 0x1680 || (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 || code === 0x2029 || code === 0x202f || code === 0x205f || code === 0x3000 || code === 0xfeff
+  );
+}
+
+/** Pieces between runs of white space, counted without splitting. */
+function countWords(text: string): number {
+  let words = 0;
+  let inWord = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const blank = isBlank(text.charCodeAt(i));
+    if (!blank && !inWord) words += 1;
+    inWord = !blank;
+  }
+  return words;
+}
+
 const KID_LEVELS: ReadonlySet<string> = new Set(['kids', 'school-jokes']);
 const FAMILY_LEVELS: ReadonlySet<string> = new Set(['classic', 'dad-jokes', 'puns']);
 const ARTICLE = /\b(THE|A|AN)\b/;
@@ -104,12 +132,15 @@ export function classifyAnswerPlayDifficulty(answer: string, context: ClassifyCo
   if (BOTH_OVERRIDES.has(a)) return 'both';
 
   const bank = context.bankDifficulty ?? null;
-  if (bank === 'hard' || HARD_ANSWER_KEYWORDS.some((fragment) => a.includes(fragment))) return 'hard';
+  if (bank === 'hard' || hardKeywordPattern().test(a)) return 'hard';
 
-  const categories = context.categories ?? [];
-  const kid = categories.some((level) => KID_LEVELS.has(level));
-  const family = categories.some((level) => FAMILY_LEVELS.has(level));
-  const words = a.split(/\s+/).filter((piece) => piece.length > 0).length;
+  let kid = false;
+  let family = false;
+  for (const level of context.categories ?? []) {
+    if (KID_LEVELS.has(level)) kid = true;
+    else if (FAMILY_LEVELS.has(level)) family = true;
+  }
+  const words = countWords(a);
 
   if (words === 0 || words >= 4) return 'hard';
   if (words === 1) return kid || family || bank === 'easy' ? 'easy' : 'both';
