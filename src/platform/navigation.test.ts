@@ -52,12 +52,16 @@ describe('screen stack', () => {
     expect(results.key).not.toBe(play.key);
   });
 
-  it('back on the last screen does nothing', async () => {
+  it('Back on the only screen leads home, and on home alone does nothing', async () => {
     const { history, nav } = setup('/settings');
     nav.back();
     await tick();
-    expect(paths(nav)).toEqual(['/settings']);
-    expect(history.index).toBe(0);
+    expect(paths(nav)).toEqual(['/']);
+    expect(history.entries.map((e) => e.href)).toEqual(['/']);
+    nav.back();
+    await tick();
+    expect(paths(nav)).toEqual(['/']);
+    expect(nav.canGoBack()).toBe(false);
   });
 
   it('redirect swaps the screen that asked, even when another is on top', () => {
@@ -125,7 +129,7 @@ describe('screen stack', () => {
     expect(reloaded.getSnapshot().entries[0].query).toEqual({ source: 'local' });
     await history.userBack();
     expect(paths(reloaded)).toEqual(['/play']);
-    expect(reloaded.canGoBack()).toBe(false);
+    expect(reloaded.getSnapshot().entries).toHaveLength(1);
   });
 
   it('a deep route opened directly shows that screen', () => {

@@ -55,7 +55,10 @@ export interface Navigation {
   push(href: RouteHref): void;
   /** The top screen is swapped for a new screen of the route. */
   replace(href: RouteHref): void;
-  /** The top screen is removed; nothing happens on the last screen. */
+  /**
+   * The top screen is removed. On the only screen (a route opened directly or reloaded) Back leads home instead,
+   * so a Back button never goes dead; on the home screen alone it does nothing.
+   */
   back(): void;
   /** The screen `fromKey` (default: the top) replaces itself with its target, as a route does on opening. */
   redirect(href: RouteHref, fromKey?: string): void;
@@ -225,12 +228,15 @@ export function createNavigation({ history, scheduler = globalScheduler, session
       if (index >= 0) replaceAt(index, href);
     },
     back() {
-      if (entries.length <= 1) return;
+      if (entries.length <= 1) {
+        if (top().path !== '/') replaceAt(0, '/');
+        return;
+      }
       closeLayersAbove(0);
       commit(entries.slice(0, -1));
       goBackInHistory(1);
     },
-    canGoBack: () => entries.length > 1,
+    canGoBack: () => entries.length > 1 || top().path !== '/',
     openLayer(close) {
       const layer = { close };
       layers.push(layer);
