@@ -15,7 +15,7 @@ export const KID_PHRASES: readonly string[] = Object.freeze([
   'HAMSTER WHEEL',
   'BUBBLE BATH',
   'SPAGHETTI MONSTER',
-  'JELLY BELLY',
+  'JIGGLY JELLY',
   'MONSTER UNDER BED',
   'THE BOUNCY CASTLE',
   'A CAT NAP',
