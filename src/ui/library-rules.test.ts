@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { getJokeCatalog } from '../decks/joke-catalog';
+import type { ActiveMatch } from '../game/match';
+import { deckPickPlan, libraryParams } from './deck-pick';
+import {
+  FALLBACK_JOKE_DECK_ID,
+  jokeCueBadge,
+  jokePlayDeck,
+  moveTutorialStep,
+  otherJokeDecks,
+  QUIPLARK_TUTORIAL_STEPS,
+  shownPlayDifficulty,
+} from './joke-library';
+import { chooseRegionActions, initialLocalRegion, startLocalActions } from './local-mode';
+
+const match: ActiveMatch = {
+  id: '1',
+  deckId: 'movies',
+  teams: [
+    { id: 'team-1', name: 'Red' },
+    { id: 'team-2', name: 'Blue' },
+  ],
+  settings: { teamCount: 2, rounds: 3, suddenDeath: false },
+  currentRound: 2,
+  currentTeamIndex: 1,
+  turns: [],
+  startedAt: '2026-01-01T00:00:00.000Z',
+};
+
+describe('deck library picks', () => {
+  it.each([
+    [{}, { source: 'standard', forMatch: false }],
+    [{ source: 'local' }, { source: 'local', forMatch: false }],
+    [{ source: 'LOCAL', returnTo: 'matches' }, { source: 'standard', forMatch: false }],
+    [{ returnTo: 'match' }, { source: 'standard', forMatch: true }],
+  ])('reads the query %j', (query, params) => {
+    expect(libraryParams(query)).toEqual(params);
+  });
+
+  it.each([
+    ['a quick pick', {}, null, 'selectDeck', 'quick', '/round-settings'],
+    ['a pick for a match with none in progress', { returnTo: 'match' }, null, 'selectDeck', 'team', '/match-setup'],
+    ['a pick while a match is in progress', {}, match, 'startMatch', 'team', '/round-settings'],
+    ['a pick for the match in progress', { returnTo: 'match' }, match, 'startMatch', 'team', '/match-setup'],
+    ['a local pick', { source: 'local' }, null, 'selectDeck', 'local', '/round-settings'],
+    ['a local pick while a match is in progress', { source: 'local' }, match, 'startMatch', 'local', '/round-settings'],
+  ] as const)('%s', (_, query, active, choose, lastGameType, route) => {
+    const plan = deckPickPlan('animals', libraryParams(query), active);
+    expect(plan.actions[0].type).toBe(choose);
+    expect(plan.actions[1]).toEqual({ type: 'updateSettings', settings: { lastGameType } });
+    expect(plan.route).toBe(route);
+  });
+
+  it('restarts a match on the picked deck with its own teams and settings', () => {
+    expect(deckPickPlan('animals', libraryParams({}), match).actions[0]).toEqual({
+      type: 'startMatch',
+      deckId: 'animals',
+      teams: match.teams,
+      settings: match.settings,
+    });
+  });
+});
+
+describe('local play', () => {
+  it('starts from the stored region, or Chicago when none is stored', () => {
+    expect(initialLocalRegion({ lastLocalRegion: 'Green Bay' })).toBe('Green Bay');
+    expect(initialLocalRegion({ lastLocalRegion: '' })).toBe('Chicago');
+  });
+
+  it('stores a chosen region with its deck and selects the deck', () => {
+    expect(chooseRegionActions('Green Bay')).toEqual([
+      {
+        type: 'updateSettings',
+        settings: { lastGameType: 'local', lastLocalRegion: 'Green Bay', lastLocalDeckId: 'local-green-bay' },
+      },
+      { type: 'selectDeck', deckId: 'local-green-bay' },
+    ]);
+  });
+
+  it('starts the region deck, and nothing for a region without a deck', () => {
+    expect(startLocalActions('Midwest')).toEqual([
+      { type: 'selectDeck', deckId: 'local-midwest' },
+      { type: 'updateSettings', settings: { lastGameType: 'local' } },
+    ]);
+    expect(startLocalActions('Chicagoland')).toBeNull();
+    expect(chooseRegionActions('Atlantis')).toEqual([
+      { type: 'updateSettings', settings: { lastGameType: 'local', lastLocalRegion: 'Atlantis' } },
+    ]);
+  });
+});
+
+describe('joke mode rules', () => {
+  it.each([
+    ['green', 'EASY-FIRST'],
+    ['red', 'HARD-FIRST'],
+    ['yellow', 'FLEXIBLE'],
+    [undefined, 'FLEXIBLE'],
+  ])('cue %s shows %s', (cue, badge) => {
+    expect(jokeCueBadge(cue)).toBe(badge);
+  });
+
+  it('gives the shipped decks their cue badges', () => {
+    const byName = new Map(getJokeCatalog().jokeDecks.map((deck) => [deck.name, jokeCueBadge(deck.difficultyCue)]));
+    expect(byName.get('Hard Mix')).toBe('HARD-FIRST');
+    expect(byName.get('Punchlines')).toBe('FLEXIBLE');
+    expect(byName.get('Easy Mix')).toBe('EASY-FIRST');
+  });
+
+  it('shows Easy Mix for a selection that is not a joke deck', () => {
+    expect(jokePlayDeck('everyday-stuff').id).toBe(FALLBACK_JOKE_DECK_ID);
+    expect(jokePlayDeck('quiplark-hard').name).toBe('Hard Mix');
+  });
+
+  it.each([
+    ['easy', true, 'easy'],
+    ['easy', false, 'hard'],
+    ['hard', true, 'hard'],
+    ['medium', true, 'easy'],
+    [undefined, false, 'hard'],
+  ])('stored %s on a deck with Easy %s shows %s', (stored, supportsEasy, shown) => {
+    expect(shownPlayDifficulty(stored, { supportsEasy })).toBe(shown);
+  });
+
+  it('lists the other decks in catalog order below the featured ones', () => {
+    expect(otherJokeDecks().map((deck) => deck.name)).toEqual([
+      'Easy Mix',
+      'Punchlines',
+      'Hard Mix',
+      'Riddles',
+      'Puns',
+      'School Jokes',
+      'Random Quiplark',
+    ]);
+  });
+
+  it('keeps the tutorial step between the first and the eighth', () => {
+    expect(QUIPLARK_TUTORIAL_STEPS).toHaveLength(8);
+    expect(moveTutorialStep(0, -1)).toBe(0);
+    expect(moveTutorialStep(6, 1)).toBe(7);
+    expect(moveTutorialStep(7, 1)).toBe(7);
+  });
+});
