@@ -488,7 +488,8 @@ function crowdPositive(): Signal {
     voiced: 0.45,
     claps: 16,
   });
-  return finish(room(out, 0.15, 1.2), { peakDb: -3, fadeIn: 0.005, fadeOut: 0.15 });
+  // Sits a little under the chime it follows.
+  return finish(room(out, 0.15, 1.2), { peakDb: -4.5, fadeIn: 0.005, fadeOut: 0.15 });
 }
 
 function crowdWinner(): Signal {
