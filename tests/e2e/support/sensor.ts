@@ -1,0 +1,94 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+/**
+ * Real device motion for browser tests: readings go in through the DevTools protocol and come out of Chromium's
+ * own sensor pipeline as `devicemotion` events (60 Hz, values rounded to 0.1 m/s²). Only the accelerometer is
+ * overridden, since no event fires until every overridden sensor has a reading.
+ */
+
+export const GRAVITY = 9.8;
+
+export interface Acceleration {
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+}
+
+const rad = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Phone held landscape (screen angle 90) on the forehead, screen facing the room: (9.8, 0, 0). */
+export const FOREHEAD: Acceleration = { x: GRAVITY, y: 0, z: 0 };
+
+/** The forehead reading turned by θ degrees; positive θ turns the screen toward the floor ("got it"), negative up. */
+export function tiltReading(degrees: number): Acceleration {
+  return { x: GRAVITY * Math.cos(rad(degrees)), y: 0, z: -GRAVITY * Math.sin(rad(degrees)) };
+}
+
+/** The screen turned θ degrees toward the floor: (9.8 cos θ, 0, −9.8 sin θ). */
+export const tiltDownReading = (degrees: number): Acceleration => tiltReading(degrees);
+
+/** The screen turned θ degrees toward the ceiling: (9.8 cos θ, 0, +9.8 sin θ). */
+export const tiltUpReading = (degrees: number): Acceleration => tiltReading(-degrees);
+
+/** Turns the accelerometer override on for this page and returns the session that drives it. */
+export async function enableAccelerometer(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'accelerometer' });
+  return cdp;
+}
+
+/** Sets the accelerometer reading (m/s², including gravity); events carry it until the next one. */
+export async function setAcceleration(cdp: CDPSession, reading: Acceleration): Promise<void> {
+  await cdp.send('Emulation.setSensorOverrideReadings', { type: 'accelerometer', reading: { xyz: { ...reading } } });
+}
+
+/** Turns the override off again: the page then gets no more readings. */
+export async function disableAccelerometer(cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: false, type: 'accelerometer' });
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Moves the tilt from `fromDegrees` to `toDegrees` (positive = screen toward the floor) in real time over
+ * `durationMs`, one reading every `stepMs`, ending exactly on the target.
+ */
+export async function rampTilt(cdp: CDPSession, fromDegrees: number, toDegrees: number, durationMs: number, stepMs = 20) {
+  const steps = Math.max(1, Math.round(durationMs / stepMs));
+  const start = Date.now();
+  for (let i = 1; i <= steps; i += 1) {
+    await setAcceleration(cdp, tiltReading(fromDegrees + ((toDegrees - fromDegrees) * i) / steps));
+    const wait = start + i * stepMs - Date.now();
+    if (wait > 0) await pause(wait);
+  }
+}
+
+/** All of the above bound to one page: `const sensor = await useMotionSensor(page); await sensor.forehead();` */
+export interface MotionSensor {
+  readonly cdp: CDPSession;
+  /** Any reading. */
+  set(reading: Acceleration): Promise<void>;
+  /** On the forehead, level. */
+  forehead(): Promise<void>;
+  /** Screen toward the floor by θ degrees (default 40, well past the "got it" threshold). */
+  tiltDown(degrees?: number): Promise<void>;
+  /** Screen toward the ceiling by θ degrees (default 40, well past the skip threshold). */
+  tiltUp(degrees?: number): Promise<void>;
+  /** A tilt moved over time; positive degrees are toward the floor. */
+  ramp(fromDegrees: number, toDegrees: number, durationMs: number, stepMs?: number): Promise<void>;
+  /** No more readings. */
+  disable(): Promise<void>;
+}
+
+export async function useMotionSensor(page: Page): Promise<MotionSensor> {
+  const cdp = await enableAccelerometer(page);
+  return {
+    cdp,
+    set: (reading) => setAcceleration(cdp, reading),
+    forehead: () => setAcceleration(cdp, FOREHEAD),
+    tiltDown: (degrees = 40) => setAcceleration(cdp, tiltDownReading(degrees)),
+    tiltUp: (degrees = 40) => setAcceleration(cdp, tiltUpReading(degrees)),
+    ramp: (from, to, durationMs, stepMs) => rampTilt(cdp, from, to, durationMs, stepMs),
+    disable: () => disableAccelerometer(cdp),
+  };
+}
