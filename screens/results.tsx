@@ -5,7 +5,7 @@ import { formatScore } from '../src/game/scores';
 import { useGameSelector } from '../src/game/use-game';
 import type { RoundRecord } from '../src/round/round-record';
 import { PrimaryButton, SecondaryButton } from '../src/ui/buttons';
-import { lookupDeck } from '../src/ui/deck-lookup';
+import { deckNameForId } from '../src/decks/find-deck';
 import { isNewHighScore, resultsDeckLine, roundTally } from '../src/ui/results-summary';
 import { Screen } from '../src/ui/Screen';
 import { useCountUp } from '../src/ui/use-count-up';
@@ -33,7 +33,7 @@ function RoundResults({ round }: { round: RoundRecord }) {
   const { replace } = useNavigation();
   const shown = useCountUp(round.score, round, reducedMotion);
 
-  const deckName = useMemo(() => lookupDeck(round.deckId)?.name ?? round.deckId, [round.deckId]);
+  const deckName = useMemo(() => deckNameForId(round.deckId), [round.deckId]);
   const tally = roundTally(round);
   const toughest = useMemo(() => summarizeRoundHardestWords(round, 5), [round]);
   const newHigh = isNewHighScore(history, round);

@@ -4,7 +4,7 @@ import type { GameSettings } from '../src/game/settings';
 import { useGameSelector, useGameStore } from '../src/game/use-game';
 import { SecondaryButton } from '../src/ui/buttons';
 import { deckPanelLine, roundSettingsView } from '../src/ui/deck-panel';
-import { lookupDeck } from '../src/ui/deck-lookup';
+import { findDeck } from '../src/decks/find-deck';
 import { DifficultyPicker } from '../src/ui/DifficultyPicker';
 import { Header } from '../src/ui/Header';
 import { Icon } from '../src/ui/Icon';
@@ -26,7 +26,7 @@ export default function RoundSettingsScreen() {
   const { push } = useNavigation();
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const deck = useMemo(() => lookupDeck(deckId), [deckId]);
+  const deck = useMemo(() => findDeck(deckId), [deckId]);
   const view = roundSettingsView(deck, settings);
 
   const update = useCallback((changes: Partial<GameSettings>) => store.dispatch({ type: 'updateSettings', settings: changes }), [store]);
