@@ -154,6 +154,12 @@ describe('one tilt, one gesture', () => {
     expect(r.machine.recentEvents[9]).toMatchObject({ direction: 'correct', outcome: 'correct', value: -0.6 });
   });
 
+  it('reports a confidence of 0 or 1 when the band option is as wide as the threshold', () => {
+    const m = createGestureMachine(0, 'standard', { neutral: 0.35 });
+    expect(updateGestureMachine(m, input({ pitch: 0.3 }, 40)).debug.confidence).toBe(0);
+    expect(updateGestureMachine(m, input({ pitch: 0.4 }, 40)).debug.confidence).toBe(1);
+  });
+
   it('waits out a cooldown before firing or re-arming', () => {
     const r = run(createGestureMachine(0, 'standard', { smoothingAlpha: 1, cooldownMs: 400 }));
     r.feed({ pitch: 0.6 });

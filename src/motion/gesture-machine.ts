@@ -306,8 +306,11 @@ export function updateGestureMachine(machine: GestureMachine, input: GestureInpu
   };
 
   const side = d >= 0 ? th.pass : th.correct;
+  // A band as wide as the threshold (possible through the options) leaves no travel to measure: all or nothing.
+  const travel = side - th.neutral;
+  const reach = Math.abs(d) - th.neutral;
   const confidence =
-    rejection !== null ? 0 : Math.min(1, Math.max(0, (Math.abs(d) - th.neutral) / (side - th.neutral)));
+    rejection !== null ? 0 : travel > 0 ? Math.min(1, Math.max(0, reach / travel)) : reach > 0 ? 1 : 0;
   const stableMs = inBand && neutralSince !== null ? t - neutralSince : 0;
   const rejectedReason = rejection ?? (orientationFlip ? 'orientation changed during gesture' : null);
 
