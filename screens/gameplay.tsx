@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { playEventFeedback, stopAllAudio } from '../src/feedback';
 import { useGameSelector, useGameStore } from '../src/game/use-game';
-import { confirmDestructive, browserDialogs } from '../src/platform/dialogs';
+import { confirmDestructive } from '../src/platform/dialogs';
 import { browserFullscreen } from '../src/platform/fullscreen';
 import { browserKeepAwake } from '../src/platform/keep-awake';
 import { AnimatedAnswerCard } from '../src/round/AnimatedAnswerCard';
@@ -18,7 +18,6 @@ import {
   answerForKey,
   foreheadStep,
   gameplayLayoutMetrics,
-  motionUnusable,
   noMotionSuspected,
   phaseText,
   roundEndPlan,
@@ -40,7 +39,9 @@ import { useRoundController } from '../src/round/use-round-controller';
 import { useNavigation } from '../src/ui/use-navigation';
 import { usePressGuard } from '../src/ui/use-press-guard';
 import { useKitServices } from '../src/ui/platform-context';
-import { SecondaryButton } from '../src/ui/buttons';
+import { useDialogs } from '../src/ui/use-dialogs';
+import { Icon } from '../src/ui/Icon';
+import { theme } from '../src/ui/theme';
 import '../src/round/gameplay.css';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -56,6 +57,21 @@ function useWindowHeight(): number {
   return height;
 }
 
+/** "Quit" of the start sequence: leaves at once, recording nothing. */
+function QuitButton({ onPress }: { readonly onPress: () => void }) {
+  const press = usePressGuard(onPress);
+  return (
+    <button type="button" className="q-button q-button--secondary gp-quit"
+      style={{ '--q-fill': theme.color.panelRaised } as CSSProperties}
+      aria-label="Quit round"
+      onClick={press}
+    >
+      <Icon name="close" size={22} className="q-button__icon" />
+      <span className="q-button__label">Quit</span>
+    </button>
+  );
+}
+
 /** The screen of route "/gameplay": a round from turning the phone sideways to the last answer. */
 export default function GameplayScreen() {
   const store = useGameStore();
@@ -65,6 +81,7 @@ export default function GameplayScreen() {
   const activeMatch = useGameSelector((s) => s.activeMatch);
   const navigation = useNavigation();
   const { orientation, appState } = useKitServices();
+  const dialogs = useDialogs();
 
   const [phase, setPhase] = useState<RoundPhase>(() => initialRoundStartPhase(isWide()));
   const [landscapeSeen, setLandscapeSeen] = useState(isWide);
@@ -91,8 +108,16 @@ export default function GameplayScreen() {
 
   // Timers and notices read the latest values, not those of the render that scheduled them.
   const latest = useRef({ phase, settings, round, landscapeSeen });
-  latest.current = { phase, settings, round, landscapeSeen };
+  useLayoutEffect(() => {
+    latest.current = { phase, settings, round, landscapeSeen };
+  });
   const ended = useRef(false);
+
+  // Opened straight from a link or a reload, no screen has read the stored record yet: without it the round would
+  // play on default settings and its result would never be written.
+  useEffect(() => {
+    if (!store.getSnapshot().loaded) void store.load();
+  }, [store]);
 
   // Opening: fullscreen (Android wants it before a lock), landscape, screen awake; closing undoes it all.
   useEffect(() => {
@@ -204,7 +229,7 @@ export default function GameplayScreen() {
   const pause = useCallback(() => setPaused(true), []);
 
   const restart = useCallback(() => {
-    void confirmDestructive(browserDialogs(), {
+    void confirmDestructive(dialogs, {
       title: 'Restart round?',
       message: 'The current answers for this round will be cleared.',
       confirmLabel: 'Restart',
@@ -216,17 +241,17 @@ export default function GameplayScreen() {
       setCountdownIndex(0);
       setPhase(initialRoundStartPhase(seen || isWide()));
     });
-  }, []);
+  }, [dialogs]);
 
   const confirmQuit = useCallback(() => {
-    void confirmDestructive(browserDialogs(), {
+    void confirmDestructive(dialogs, {
       title: 'Quit round?',
       message: 'This exits the active round without saving a result.',
       confirmLabel: 'Quit',
     }).then((confirmed) => {
       if (confirmed) navigation.replace('/');
     });
-  }, [navigation]);
+  }, [dialogs, navigation]);
 
   const buttonsShown = settings.touchFallbackEnabled || touchOnly;
   const answersDisabled = round.inputLocked || !roundInputEnabled(phase);
@@ -278,7 +303,7 @@ export default function GameplayScreen() {
       ) : null}
       {text ? (
         <main className="gp-main gp-main--start">
-          <SecondaryButton label="Quit" icon="close" onPress={quit} className="gp-quit" accessibilityHint="Quit round" />
+          <QuitButton onPress={quit} />
           <StartSequencePanel
             text={text}
             status={phase === 'forehead' && !note ? round.calibrationStatus : null}

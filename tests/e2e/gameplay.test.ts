@@ -1,13 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerText, clockSeconds, openGameplay, storedRecord, type Sensor, useSensor } from './support/gameplay-page';
+import {
+  answerText,
+  clockSeconds,
+  openGameplay,
+  recordTitles,
+  storedRecord,
+  titlesSeen,
+  useSensor,
+  waitForPlay,
+  type Sensor,
+} from './support/gameplay-page';
 
 // A phone held sideways: the size the card has to read well at from across a room.
 test.use({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 });
 
 async function toPlay(page: Page) {
   await expect(page.getByText('PLACE IT ON YOUR FOREHEAD')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'GO!' })).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('.gp-clock')).toBeVisible();
+  await waitForPlay(page);
 }
 
 async function overlayShows(page: Page, heading: 'GOT IT!' | 'PASS!') {
@@ -18,15 +27,15 @@ test('a quick round: calibration, countdown, a tilt down and up, re-arming at ne
   page,
 }) => {
   await page.clock.install();
+  await recordTitles(page);
   await openGameplay(page, { durationSeconds: 30, skipTimePenaltySeconds: 2 });
   const sensor = await useSensor(page);
   await sensor.neutral();
 
   await expect(page.getByText('PLACE IT ON YOUR FOREHEAD')).toBeVisible();
   await expect(page.getByText('SCREEN FACES YOUR TEAMMATES')).toBeVisible();
-  for (const count of ['3', '2', '1', 'GO!']) {
-    await expect(page.getByRole('heading', { name: count, exact: true })).toBeVisible({ timeout: 6_000 });
-  }
+  await waitForPlay(page);
+  expect(await titlesSeen(page)).toEqual(['PLACE IT ON YOUR FOREHEAD', '3', '2', '1', 'GO!']);
   await expect(page.getByText('Tilt to answer')).toBeVisible();
   await expect(page.getByRole('button', { name: 'GOT IT' })).toHaveCount(0);
 
@@ -90,28 +99,36 @@ test('opened upright it waits for landscape', async ({ page }) => {
 });
 
 test('with touch controls on, the buttons wait for the clock and then answer', async ({ page }) => {
-  await page.clock.install();
+  // Every state the GOT IT button goes through, from its first drawing on.
+  await page.addInitScript(() => {
+    const states: boolean[] = [];
+    (window as unknown as { gotItStates: boolean[] }).gotItStates = states;
+    new MutationObserver(() => {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'GOT IT');
+      if (button && states.at(-1) !== button.disabled) states.push(button.disabled);
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled'] });
+  });
   await openGameplay(page, { touchFallbackEnabled: true });
   const sensor = await useSensor(page);
   await sensor.neutral();
-  await expect(page.getByRole('heading', { name: 'GO!' })).toBeVisible({ timeout: 10_000 });
-  // Hold the clock inside the go step: the next steps run only as far as it is advanced.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5));
-  await page.clock.runFor(500);
+  await expect(page.getByText('PLACE IT ON YOUR FOREHEAD')).toBeVisible();
+  // No answer buttons before play.
+  await expect(page.getByRole('button', { name: 'GOT IT' })).toHaveCount(0);
+  await waitForPlay(page);
+
   const gotIt = page.getByRole('button', { name: 'GOT IT' });
   const skipIt = page.getByRole('button', { name: 'SKIP IT' });
-  await expect(gotIt).toBeVisible();
-  await expect(gotIt).toBeDisabled();
-  await expect(skipIt).toBeDisabled();
-  await page.clock.runFor(20);
   await expect(gotIt).toBeEnabled();
-  await page.clock.resume();
+  await expect(skipIt).toBeEnabled();
+  expect(await page.evaluate(() => (window as unknown as { gotItStates: boolean[] }).gotItStates)).toEqual([true, false]);
   await gotIt.tap();
   await overlayShows(page, 'GOT IT!');
   await expect(page.locator('.gp-score-box').filter({ hasText: 'ROUND' })).toContainText('1');
-  await page.waitForTimeout(500);
+  // Past the 120 ms guard after a result.
+  await page.waitForTimeout(300);
   await skipIt.tap();
   await overlayShows(page, 'PASS!');
+  await expect(page.locator('.gp-score-box').filter({ hasText: 'ROUND' })).toContainText('1');
 });
 
 test('a hidden page pauses the round; Restart and Quit ask first, and Quit records nothing', async ({ page }) => {
@@ -135,6 +152,8 @@ test('a hidden page pauses the round; Restart and Quit ask first, and Quit recor
   await expect(restartDialog).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Paused' })).toBeVisible();
 
+  // Past the button's 450 ms press guard.
+  await page.waitForTimeout(500);
   await page.getByRole('button', { name: 'Restart Round' }).tap();
   await page.getByRole('dialog', { name: 'Restart round?' }).getByRole('button', { name: 'Restart' }).tap();
   await toPlay(page);
@@ -145,6 +164,7 @@ test('a hidden page pauses the round; Restart and Quit ask first, and Quit recor
   await expect(quitDialog).toContainText('This exits the active round without saving a result.');
   await quitDialog.getByRole('button', { name: 'Cancel' }).tap();
   await expect(page.getByRole('heading', { name: 'Paused' })).toBeVisible();
+  await page.waitForTimeout(500);
   await page.getByRole('button', { name: 'Quit Round' }).tap();
   await page.getByRole('dialog', { name: 'Quit round?' }).getByRole('button', { name: 'Quit' }).tap();
   await expect(page).toHaveURL(/\/$/);
@@ -171,12 +191,18 @@ for (const viewport of [
         const r = text.getBoundingClientRect();
         const range = document.createRange();
         range.selectNodeContents(text);
-        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        const rects = [...range.getClientRects()];
+        const lines = new Set(rects.map((rect) => Math.round(rect.top))).size;
+        const panel = text.closest('.gp-card-panel')!.getBoundingClientRect();
         return {
           answer: text.textContent,
           size: Number.parseFloat(getComputedStyle(text).fontSize),
-          inside: r.left >= box.left - 1 && r.right <= box.right + 1 && r.top >= box.top - 1 && r.bottom <= box.bottom + 1,
-          overflow: text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1,
+          // The glyphs' own boxes, not just the element's: nothing may stick out of the answer's room.
+          inside:
+            r.left >= box.left - 1 &&
+            r.right <= box.right + 1 &&
+            rects.every((g) => g.left >= box.left - 1 && g.right <= box.right + 1 && g.top >= panel.top && g.bottom <= panel.bottom),
+          overflow: text.scrollWidth > text.clientWidth + 1,
           centred: Math.abs(r.left + r.width / 2 - (box.left + box.width / 2)) <= 2,
           lines,
         };

@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { openGameplay, storedRecord, useSensor } from './support/gameplay-page';
+import {
+  openGameplay,
+  recordTitles,
+  storedRecord,
+  timeBetweenTitles,
+  titlesSeen,
+  useSensor,
+  waitForPlay,
+} from './support/gameplay-page';
 
 test.use({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true });
 
@@ -7,14 +15,17 @@ const NOTE = 'NO MOTION SENSOR — TAP TO ANSWER';
 
 test('with no device motion at all the round starts on time and is answered by taps and keys', async ({ page }) => {
   await page.clock.install();
+  await recordTitles(page);
   // No sensor override: Chromium fires one empty motion event and then nothing.
   await openGameplay(page, { durationSeconds: 30, touchFallbackEnabled: false });
   await expect(page.getByText('PLACE IT ON YOUR FOREHEAD')).toBeVisible();
-  const promptAt = Date.now();
   await expect(page.getByText(NOTE)).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'GO!' })).toBeVisible({ timeout: 8_000 });
+  await waitForPlay(page);
+  expect(await titlesSeen(page)).toEqual(['PLACE IT ON YOUR FOREHEAD', '3', '2', '1', 'GO!']);
   // The usual 2000 ms on the forehead (with its 80 ms poll) and 3 × 850 ms of countdown.
-  expect(Date.now() - promptAt).toBeLessThan(2_500 + 2_550);
+  const toGo = await timeBetweenTitles(page, 'PLACE IT ON YOUR FOREHEAD', 'GO!');
+  expect(toGo).toBeGreaterThanOrEqual(2_000 + 2_550);
+  expect(toGo).toBeLessThan(2_500 + 2_550);
 
   const gotIt = page.getByRole('button', { name: 'GOT IT' });
   const skipIt = page.getByRole('button', { name: 'SKIP IT' });
@@ -39,11 +50,12 @@ test('with no device motion at all the round starts on time and is answered by t
 });
 
 test('readings that begin after the start move the gauge but never answer', async ({ page }) => {
+  // An override without a reading fires nothing at all, until a reading is set.
+  const sensor = await useSensor(page);
   await openGameplay(page, { touchFallbackEnabled: false });
-  await expect(page.getByRole('heading', { name: 'GO!' })).toBeVisible({ timeout: 8_000 });
+  await waitForPlay(page);
   await expect(page.getByRole('button', { name: 'GOT IT' })).toBeEnabled();
 
-  const sensor = await useSensor(page);
   await sensor.neutral();
   await page.waitForTimeout(500);
   await sensor.tiltDown();
@@ -64,7 +76,7 @@ test('with the sensor on, the round calibrates as before and the buttons stay hi
   await sensor.neutral();
   await expect(page.getByText('PLACE IT ON YOUR FOREHEAD')).toBeVisible();
   await expect(page.locator('.gp-start-status')).toHaveText('READY');
-  await expect(page.getByRole('heading', { name: 'GO!' })).toBeVisible({ timeout: 8_000 });
+  await waitForPlay(page);
   await expect(page.getByText('Tilt to answer')).toBeVisible();
   await expect(page.getByRole('button', { name: 'GOT IT' })).toHaveCount(0);
   await expect(page.getByText(NOTE)).toHaveCount(0);

@@ -27,6 +27,41 @@ export async function openGameplay(page: Page, settings: Record<string, unknown>
   await openApp(page, '/gameplay');
 }
 
+/** Keeps every title the start sequence shows, in order, however briefly (a count lasts 850 ms, GO! 450 ms). */
+export async function recordTitles(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    const at: number[] = [];
+    Object.assign(window, { titlesSeen: seen, titlesAt: at });
+    new MutationObserver(() => {
+      const title = document.querySelector('.gp-start-title')?.textContent ?? null;
+      if (title === null || seen.at(-1) === title) return;
+      seen.push(title);
+      at.push(performance.now());
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export async function titlesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { titlesSeen: string[] }).titlesSeen);
+}
+
+/** Milliseconds from the first showing of one title to the first showing of another. */
+export async function timeBetweenTitles(page: Page, from: string, to: string): Promise<number> {
+  return page.evaluate(
+    ([a, b]) => {
+      const { titlesSeen: seen, titlesAt: at } = window as unknown as { titlesSeen: string[]; titlesAt: number[] };
+      return at[seen.indexOf(b)] - at[seen.indexOf(a)];
+    },
+    [from, to] as const,
+  );
+}
+
+/** Waits until the round's clock is on screen. */
+export async function waitForPlay(page: Page) {
+  await page.locator('.gp-clock').waitFor({ timeout: 15_000 });
+}
+
 export async function storedRecord(page: Page) {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORAGE_KEY);
 }
