@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, topScreen } from './support/app';
+import { openApp, topRoute, topScreen } from './support/app';
+import { useSensor } from './support/gameplay-page';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -53,6 +54,41 @@ test.describe('accessibility of the home, how-to-play, play, round settings and 
     });
     await openApp(page, '/round-settings');
     await expect(topScreen(page).getByRole('button', { name: /HARD/ })).toHaveAttribute('aria-pressed', 'true');
+    await expectNoSeriousViolations(page);
+  });
+
+  test('the results of a played round pass the scan', async ({ page }) => {
+    await page.clock.install();
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded') === '1') return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(
+        'quiplark:v1',
+        JSON.stringify({
+          settings: { durationSeconds: 30, touchFallbackEnabled: true },
+          history: [],
+          matchHistory: [],
+          activeMatch: null,
+          lastDeckId: 'animals',
+        }),
+      );
+    });
+    await openApp(page, '/round-settings');
+    const sensor = await useSensor(page);
+    await sensor.neutral();
+    await topScreen(page).getByRole('button', { name: 'Start', exact: true }).tap({ force: true });
+    await page.setViewportSize({ width: 839, height: 412 });
+    await expect(page.getByRole('heading', { name: 'GO!' })).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: 'GOT IT' }).tap();
+    await page.waitForTimeout(900);
+    await page.getByRole('button', { name: 'SKIP IT' }).tap();
+    await page.waitForTimeout(900);
+    await page.clock.fastForward(31_000);
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/results');
+    await page.setViewportSize({ width: 412, height: 839 });
+    await expect(topScreen(page).getByTestId('results-score')).toHaveText('1');
+    await expect(topScreen(page).getByText('NEW HIGH SCORE!')).toBeVisible();
     await expectNoSeriousViolations(page);
   });
 });
