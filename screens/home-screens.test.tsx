@@ -181,6 +181,16 @@ describe('round settings screen', () => {
     expect(store.getSnapshot().settings.durationSeconds).toBe(90);
   });
 
+  it('opens the sheet without the slide under reduced motion, while START keeps pulsing', () => {
+    const { store } = open('/round-settings');
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(document.querySelector('dialog')).toHaveClass('q-sheet--slide');
+    fireEvent.click(screen.getByRole('switch', { name: 'Reduced Motion' }));
+    expect(store.getSnapshot().settings.reducedMotion).toBe(true);
+    expect(document.querySelector('dialog')).not.toHaveClass('q-sheet--slide');
+    expect(document.querySelector('.q-start')).toBeInTheDocument();
+  });
+
   it('starts one round however often START is tapped', () => {
     const { navigation } = open('/round-settings');
     const start = screen.getByRole('button', { name: 'Start' });
