@@ -1,6 +1,73 @@
-import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+import { useMemo } from 'react';
+import type { GameState } from '../src/game/game-state';
+import type { MatchSummary } from '../src/game/match';
+import { useGameSelector } from '../src/game/use-game';
+import { PrimaryButton, SecondaryButton } from '../src/ui/buttons';
+import { MatchEmptyState } from '../src/ui/MatchEmptyState';
+import { isJokeDeck } from '../src/ui/match-setup-rules';
+import { Screen } from '../src/ui/Screen';
+import { finalView } from '../src/ui/standings-view';
+import { theme } from '../src/ui/theme';
+import { useLoadedState } from '../src/ui/use-loaded-state';
+import { useNavigation } from '../src/ui/use-navigation';
+import '../src/ui/home-screens.css';
+import '../src/ui/match-screens.css';
 
-/** The screen of route "/match-final". */
+const selectNewestMatch = (state: GameState) => state.matchHistory[0] ?? null;
+
+function Final({ summary }: { readonly summary: MatchSummary }) {
+  const { replace } = useNavigation();
+  const view = useMemo(() => finalView(summary), [summary]);
+  const joke = useMemo(() => isJokeDeck(summary.deckId), [summary.deckId]);
+  return (
+    <Screen>
+      <p className="q-final__heading">{view.heading}</p>
+      <h1 className="q-final__winners">{view.winnersText}</h1>
+      <p className="q-final__summary">{view.summaryLine}</p>
+      <ol className="q-rows" aria-label="Final standings">
+        {view.rows.map((row) => (
+          <li key={row.key} className={`q-row${row.winner ? ' q-row--lead' : ''}`}>
+            <div className="q-row__left">
+              <p className="q-row__name q-row__name--plain">{row.placeName}</p>
+              <p className="q-row__tally q-row__tally--left">{row.tally}</p>
+            </div>
+            <div className="q-row__right">
+              <p className="q-row__score">{row.scoreText}</p>
+            </div>
+          </li>
+        ))}
+      </ol>
+      <section className="q-panel q-final__hardest" aria-labelledby="q-final-hardest-title">
+        <h2 className="q-final__hardest-title" id="q-final-hardest-title">
+          HARDEST WORDS
+        </h2>
+        {view.hardest.length === 0 ? (
+          <p className="q-final__hardest-empty">No skipped or timed-out words in this match.</p>
+        ) : (
+          <ul className="q-final__hardest-list">
+            {view.hardest.map((item) => (
+              <li key={item.entry} className="q-final__hardest-row">
+                <span className="q-final__hardest-entry">{item.entry}</span>
+                <span className="q-final__hardest-reason">{item.reasonText}</span>
+              </li>
+            ))}
+          </ul>
+        )}
+      </section>
+      <div className="q-final__buttons">
+        <PrimaryButton label="Play Again" icon="refresh" color={theme.mode.team} onPress={() => replace('/match-setup')} />
+        <SecondaryButton label="Change Teams" icon="people" color={theme.mode.team} className="q-button--vivid" onPress={() => replace('/match-setup')} />
+        <SecondaryButton label="Choose New Deck" icon="albums" onPress={() => replace(joke ? '/quiplark' : '/decks')} />
+        <SecondaryButton label="Home" icon="home" onPress={() => replace('/')} />
+      </div>
+    </Screen>
+  );
+}
+
+/** The screen of route "/match-final": the winner or the tie, every team's total, and the hardest words. */
 export default function MatchFinalScreen() {
-  return <PlaceholderScreen title="FINAL" />;
+  const loaded = useLoadedState();
+  const summary = useGameSelector(selectNewestMatch);
+  if (!loaded) return <Screen centered />;
+  return summary ? <Final summary={summary} /> : <MatchEmptyState text="No match result yet." />;
 }

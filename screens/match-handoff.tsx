@@ -1,6 +1,81 @@
-import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+import { useCallback, useMemo, type CSSProperties } from 'react';
+import type { GameState } from '../src/game/game-state';
+import type { ActiveMatch } from '../src/game/match';
+import { useGameSelector, useGameStore } from '../src/game/use-game';
+import { confirmDestructive } from '../src/platform/dialogs';
+import { PrimaryButton, SecondaryButton } from '../src/ui/buttons';
+import { MatchEmptyState } from '../src/ui/MatchEmptyState';
+import { Screen } from '../src/ui/Screen';
+import { handoffView } from '../src/ui/standings-view';
+import { inkLabelReads, readableTextColor } from '../src/ui/team-colors';
+import { theme } from '../src/ui/theme';
+import { useDialogs } from '../src/ui/use-dialogs';
+import { useLoadedState } from '../src/ui/use-loaded-state';
+import { useNavigation } from '../src/ui/use-navigation';
+import '../src/ui/home-screens.css';
+import '../src/ui/match-screens.css';
 
-/** The screen of route "/match-handoff". */
+const selectMatch = (state: GameState) => state.activeMatch;
+
+function Handoff({ match }: { readonly match: ActiveMatch }) {
+  const store = useGameStore();
+  const dialogs = useDialogs();
+  const { push, replace } = useNavigation();
+  const view = useMemo(() => handoffView(match), [match]);
+
+  const startTurn = useCallback(() => {
+    // Every turn plays the match's own deck, whatever was selected since the match began.
+    store.dispatch({ type: 'selectDeck', deckId: match.deckId });
+    push('/gameplay');
+  }, [store, match.deckId, push]);
+
+  const abandon = useCallback(() => {
+    void confirmDestructive(dialogs, {
+      title: 'Abandon match?',
+      message: 'This clears the active match on this phone.',
+      confirmLabel: 'Abandon',
+    }).then((confirmed) => {
+      if (!confirmed) return;
+      store.dispatch({ type: 'abandonMatch' });
+      replace('/');
+    });
+  }, [dialogs, store, replace]);
+
+  if (!view) return <MatchEmptyState text="No active match." />;
+  const style = {
+    '--q-team': view.color,
+    '--q-team-text': readableTextColor(view.color, theme.color.panel, 3),
+  } as CSSProperties;
+  return (
+    <Screen centered>
+      <section className="q-panel q-handoff__card" style={style} aria-labelledby="q-handoff-team">
+        <p className="q-handoff__round">{view.roundText}</p>
+        <h1 className="q-handoff__team" id="q-handoff-team">
+          {view.teamName}
+        </h1>
+        <p className="q-handoff__prompt">Pass the phone to this team.</p>
+        <ol className="q-handoff__standings" aria-label="Standings">
+          {view.lines.map((line, i) => (
+            <li key={i}>{line}</li>
+          ))}
+        </ol>
+      </section>
+      <PrimaryButton
+        label="Start Turn"
+        icon="play"
+        color={view.color}
+        className={inkLabelReads(view.color) ? undefined : 'q-button--light-label'}
+        onPress={startTurn}
+      />
+      <SecondaryButton label="Abandon Match" icon="trash" color={theme.color.red} className="q-button--vivid" onPress={abandon} />
+    </Screen>
+  );
+}
+
+/** The screen of route "/match-handoff": who plays next, the top of the standings, and the start of the turn. */
 export default function MatchHandoffScreen() {
-  return <PlaceholderScreen title="HAND-OFF" />;
+  const loaded = useLoadedState();
+  const match = useGameSelector(selectMatch);
+  if (!loaded) return <Screen centered />;
+  return match ? <Handoff match={match} /> : <MatchEmptyState text="No active match." />;
 }

@@ -1,6 +1,168 @@
-import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { GameState } from '../src/game/game-state';
+import type { MatchSettings, Team } from '../src/game/match';
+import { deckNameForId } from '../src/decks/find-deck';
+import { useGameSelector, useGameStore } from '../src/game/use-game';
+import { confirmDestructive } from '../src/platform/dialogs';
+import { ChoiceButton, PrimaryButton, SecondaryButton } from '../src/ui/buttons';
+import { Header } from '../src/ui/Header';
+import {
+  chooseDeckRoute,
+  initialMatchOptions,
+  initialTeams,
+  isJokeDeck,
+  renameTeam,
+  resizeTeams,
+  ROUND_COUNT_OPTIONS,
+  setupTitle,
+  startMatchActions,
+  suddenDeathLabel,
+  TEAM_COUNT_OPTIONS,
+} from '../src/ui/match-setup-rules';
+import { Screen } from '../src/ui/Screen';
+import { teamColor } from '../src/ui/team-colors';
+import { TeamNameCard } from '../src/ui/TeamNameCard';
+import { theme } from '../src/ui/theme';
+import { useDialogs } from '../src/ui/use-dialogs';
+import { useLoadedState } from '../src/ui/use-loaded-state';
+import { useNavigation } from '../src/ui/use-navigation';
+import '../src/ui/home-screens.css';
+import '../src/ui/match-screens.css';
 
-/** The screen of route "/match-setup". */
+const selectDeckId = (state: GameState) => state.selectedDeckId;
+const selectHasMatch = (state: GameState) => state.activeMatch !== null && state.activeMatch !== undefined;
+
+function SavedMatchPanel() {
+  const store = useGameStore();
+  const dialogs = useDialogs();
+  const { push } = useNavigation();
+  const abandon = useCallback(() => {
+    void confirmDestructive(dialogs, {
+      title: 'Abandon active match?',
+      message: 'This clears the saved match in progress.',
+      confirmLabel: 'Abandon',
+    }).then((confirmed) => {
+      if (confirmed) store.dispatch({ type: 'abandonMatch' });
+    });
+  }, [dialogs, store]);
+  return (
+    <section className="q-panel q-setup__saved" aria-labelledby="q-setup-saved-title">
+      <h2 className="q-setup__saved-title" id="q-setup-saved-title">
+        Active Match Saved
+      </h2>
+      <PrimaryButton label="Resume Match" icon="play-forward" color={theme.mode.team} onPress={() => push('/match-handoff')} />
+      <SecondaryButton label="Abandon Match" icon="trash" color={theme.color.red} className="q-button--vivid" onPress={abandon} />
+    </section>
+  );
+}
+
+function CountRow({
+  label,
+  value,
+  options,
+  onPick,
+}: {
+  readonly label: string;
+  readonly value: number;
+  readonly options: readonly number[];
+  readonly onPick: (n: number) => void;
+}) {
+  return (
+    <div className="q-setup__group" role="group" aria-label={label}>
+      <h2 className="q-setup__label">{label}</h2>
+      <div className="q-choice-row">
+        {options.map((n) => (
+          <ChoiceButton key={n} label={String(n)} selected={value === n} onPress={() => onPick(n)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function MatchSetupForm() {
+  const store = useGameStore();
+  const { push } = useNavigation();
+  const deckId = useGameSelector(selectDeckId);
+  const hasMatch = useGameSelector(selectHasMatch);
+  // The remembered choices are read once, as the screen opens.
+  const [options, setOptions] = useState<MatchSettings>(() => initialMatchOptions(store.getSnapshot().settings));
+  const [teams, setTeamsState] = useState<readonly Team[]>(() => initialTeams(store.getSnapshot().settings));
+  // The list as last changed: a name field that loses focus to "Start Match" commits just before the press.
+  const latestTeams = useRef(teams);
+  const setTeams = (next: readonly Team[]) => {
+    latestTeams.current = next;
+    setTeamsState(next);
+  };
+
+  const joke = useMemo(() => isJokeDeck(deckId), [deckId]);
+  const deckName = useMemo(() => deckNameForId(deckId), [deckId]);
+
+  const pickTeams = (n: number) => {
+    setOptions((o) => ({ ...o, teamCount: n }));
+    setTeams(resizeTeams(latestTeams.current, n));
+    store.dispatch({ type: 'updateSettings', settings: { lastTeamCount: n } });
+  };
+  const pickRounds = (n: number) => {
+    setOptions((o) => ({ ...o, rounds: n }));
+    store.dispatch({ type: 'updateSettings', settings: { lastRoundCount: n } });
+  };
+  const commitName = (index: number, entered: string) => {
+    const next = renameTeam(latestTeams.current, index, entered);
+    setTeams(next);
+    store.dispatch({ type: 'updateSettings', settings: { lastTeamNames: next.map((team) => team.name) } });
+  };
+  const start = () => {
+    for (const action of startMatchActions(deckId, options, latestTeams.current)) store.dispatch(action);
+    push('/match-handoff');
+  };
+
+  return (
+    <>
+      {hasMatch ? <SavedMatchPanel /> : null}
+      <section className="q-panel q-setup__deck" aria-labelledby="q-setup-deck-caption">
+        <p className="q-caption" id="q-setup-deck-caption">
+          DECK
+        </p>
+        <p className="q-setup__deck-name">{deckName}</p>
+        <SecondaryButton label="Choose Deck" icon="albums" onPress={() => push(chooseDeckRoute(joke))} />
+      </section>
+      <CountRow label="Teams" value={options.teamCount} options={TEAM_COUNT_OPTIONS} onPick={pickTeams} />
+      <CountRow label="Rounds" value={options.rounds} options={ROUND_COUNT_OPTIONS} onPick={pickRounds} />
+      <p className="q-setup__note">
+        Round length, skip time penalty, motion, touch, sound, and haptics use your saved game settings.
+      </p>
+      <div className="q-setup__names">
+        {teams.map((team, i) => (
+          <TeamNameCard
+            key={team.id + i}
+            position={i + 1}
+            name={team.name}
+            color={teamColor(i)}
+            onCommit={(entered) => commitName(i, entered)}
+          />
+        ))}
+      </div>
+      <div className="q-choice-row">
+        <ChoiceButton
+          label={suddenDeathLabel(options.suddenDeath)}
+          selected={options.suddenDeath}
+          onPress={() => setOptions((o) => ({ ...o, suddenDeath: !o.suddenDeath }))}
+        />
+      </div>
+      <PrimaryButton label="Start Match" icon="trophy" color={theme.mode.team} onPress={start} />
+    </>
+  );
+}
+
+/** The screen of route "/match-setup": teams, names, rounds and deck of a new match, and the saved match. */
 export default function MatchSetupScreen() {
-  return <PlaceholderScreen title="TEAM MATCH" />;
+  const loaded = useLoadedState();
+  const deckId = useGameSelector(selectDeckId);
+  const title = useMemo(() => setupTitle(isJokeDeck(deckId)), [deckId]);
+  return (
+    <Screen>
+      <Header title={title} accent={theme.mode.team} />
+      {loaded ? <MatchSetupForm /> : null}
+    </Screen>
+  );
 }

@@ -1,6 +1,75 @@
-import { PlaceholderScreen } from '../src/ui/PlaceholderScreen';
+import { useEffect, useMemo } from 'react';
+import { playEventFeedback } from '../src/feedback';
+import type { GameState } from '../src/game/game-state';
+import type { ActiveMatch } from '../src/game/match';
+import { useGameSelector } from '../src/game/use-game';
+import { PrimaryButton } from '../src/ui/buttons';
+import { MatchEmptyState } from '../src/ui/MatchEmptyState';
+import { Screen } from '../src/ui/Screen';
+import { standingsView } from '../src/ui/standings-view';
+import { theme } from '../src/ui/theme';
+import { useLoadedState } from '../src/ui/use-loaded-state';
+import { useNavigation } from '../src/ui/use-navigation';
+import '../src/ui/home-screens.css';
+import '../src/ui/match-screens.css';
 
-/** The screen of route "/standings". */
+const selectMatch = (state: GameState) => state.activeMatch;
+const selectSettings = (state: GameState) => state.settings;
+
+function Standings({ match }: { readonly match: ActiveMatch }) {
+  const settings = useGameSelector(selectSettings);
+  const { replace } = useNavigation();
+  const view = useMemo(() => standingsView(match), [match]);
+  const lastTurn = view.lastTurnKey;
+
+  // After every turn, lead changed or not; a failed cue is nobody's business.
+  useEffect(() => {
+    if (lastTurn === null) return;
+    try {
+      void Promise.resolve(playEventFeedback('leaderChange', settings)).catch(() => undefined);
+    } catch {
+      // Feedback never stops the screen.
+    }
+  }, [lastTurn, settings]);
+
+  return (
+    <Screen>
+      <h1 className="q-standings__heading">{view.heading}</h1>
+      {view.turnCard ? (
+        <section className="q-standings__turn" aria-label="Last turn">
+          <p className="q-standings__turn-team">{view.turnCard.teamName}</p>
+          <p className="q-standings__turn-score">{view.turnCard.gotText}</p>
+          <p className="q-standings__turn-line">{view.turnCard.line}</p>
+        </section>
+      ) : null}
+      <p className="q-standings__leader">{view.leaderLine}</p>
+      <p className="q-standings__next">{view.nextLine}</p>
+      <ol className="q-rows" aria-label="Standings">
+        {view.rows.map((row) => (
+          <li
+            key={row.key}
+            className={`q-row${row.first ? ' q-row--first' : ''}${row.leader ? ' q-row--lead' : ''}`}
+          >
+            <div className="q-row__left">
+              <p className="q-row__name">{row.placeName}</p>
+              <p className="q-row__status">{row.status}</p>
+            </div>
+            <div className="q-row__right">
+              <p className="q-row__score">{row.scoreText}</p>
+              <p className="q-row__tally">{row.tally}</p>
+            </div>
+          </li>
+        ))}
+      </ol>
+      <PrimaryButton label="Next Team" icon="arrow-forward" color={theme.mode.team} onPress={() => replace('/match-handoff')} />
+    </Screen>
+  );
+}
+
+/** The screen of route "/standings": how the turn went, who leads, and every team's line. */
 export default function StandingsScreen() {
-  return <PlaceholderScreen title="STANDINGS" />;
+  const loaded = useLoadedState();
+  const match = useGameSelector(selectMatch);
+  if (!loaded) return <Screen centered />;
+  return match ? <Standings match={match} /> : <MatchEmptyState text="No active match." />;
 }
