@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { playEventFeedback } from '../src/feedback';
+import { createGameStore, type GameStore } from '../src/game/game-store';
+import { GameProvider } from '../src/game/GameProvider';
+import { createTeams, type ActiveMatch } from '../src/game/match';
+import { defaultSettings } from '../src/game/settings';
+import { createLocalGameStorage } from '../src/game/stored-state';
+import type { AppStateListener } from '../src/platform/app-state';
+import { createNavigation, ROUTE_PATHS, type RoutePath } from '../src/platform/navigation';
+import { createMemoryHistory } from '../src/platform/navigation-double';
+import { createOrientationDouble } from '../src/platform/orientation-double';
+import { createStorageDouble } from '../src/platform/storage-double';
+import type { RoundRecord } from '../src/round/round-record';
+import { KitServicesContext } from '../src/ui/platform-context';
+import { ScreenStack } from '../src/ui/ScreenStack';
+import { useRoute } from '../src/ui/use-navigation';
+import GameplayScreen from './gameplay';
+
+vi.mock('../src/feedback', () => ({
+  playEventFeedback: vi.fn(),
+  playFeedback: vi.fn(),
+  preloadAudio: vi.fn(),
+  stopAllAudio: vi.fn(),
+}));
+
+function Elsewhere() {
+  return <p>screen {useRoute().href}</p>;
+}
+const routes = Object.fromEntries(ROUTE_PATHS.map((path) => [path, Elsewhere])) as unknown as Record<RoutePath, ComponentType>;
+routes['/gameplay'] = GameplayScreen;
+
+function appStateDouble() {
+  const listeners = new Set<AppStateListener>();
+  return {
+    isActive: () => true,
+    subscribe(listener: AppStateListener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(active: boolean) {
+      for (const l of [...listeners]) l(active);
+    },
+  };
+}
+
+function round(correct: number): RoundRecord {
+  return {
+    id: String(correct),
+    deckId: 'everyday-stuff',
+    mode: 'standard',
+    startedAt: '2026-01-01T00:00:00.000Z',
+    durationSeconds: 30,
+    score: correct,
+    scoreUnits: correct * 100,
+    correctCount: correct,
+    passCount: 0,
+    passPenaltyUnits: 0,
+    penaltyUnits: 0,
+    skipTimePenaltySeconds: 1,
+    timePenaltySeconds: 0,
+    answers: [],
+  };
+}
+
+/** Two teams, two rounds; `played` turns already recorded. */
+function match(played: number): ActiveMatch {
+  const teams = createTeams(2);
+  return {
+    id: '1',
+    deckId: 'everyday-stuff',
+    teams,
+    settings: { teamCount: 2, rounds: 2, suddenDeath: false },
+    currentRound: Math.floor(played / 2) + 1,
+    currentTeamIndex: played % 2,
+    turns: Array.from({ length: played }, (_, i) => ({ teamId: teams[i % 2].id, roundNumber: Math.floor(i / 2) + 1, completedRound: round(5) })),
+    startedAt: '2026-01-01T00:00:00.000Z',
+  };
+}
+
+function open(activeMatch: ActiveMatch | null = null) {
+  const store: GameStore = createGameStore({ storage: createLocalGameStorage(createStorageDouble()) });
+  store.dispatch({
+    type: 'loaded',
+    state: { settings: { ...defaultSettings, durationSeconds: 30 }, history: [], matchHistory: [], activeMatch, lastDeckId: 'everyday-stuff' },
+  });
+  store.dispatch({ type: 'setCalibration', neutralPitch: 0.3 });
+  const navigation = createNavigation({ history: createMemoryHistory('/gameplay'), sessionId: 'gameplay-screen' });
+  const orientation = createOrientationDouble('landscape');
+  const appState = appStateDouble();
+  render(
+    <KitServicesContext.Provider value={{ orientation, appState }}>
+      <GameProvider store={store}>
+        <ScreenStack navigation={navigation} routes={routes} />
+      </GameProvider>
+    </KitServicesContext.Provider>,
+  );
+  return { store, appState, orientation, top: () => navigation.getSnapshot().entries.at(-1)!.href };
+}
+
+/** Time passes in small steps, so React draws and runs its effects between the timers, as in a browser. */
+async function advance(ms: number) {
+  for (let left = ms; left > 0; left -= 40) await act(() => vi.advanceTimersByTime(Math.min(40, left)));
+}
+const SCREEN_CUES = new Set(['countdown', 'go', 'roundEnd', 'matchWinner']);
+/** The cues the screen plays (the clock's own cues come from the controller). */
+const events = () => vi.mocked(playEventFeedback).mock.calls.map(([event]) => event).filter((e) => SCREEN_CUES.has(e));
+
+/** jsdom has no device motion: the forehead phase ends without calibration and the round is played by taps. */
+async function toPlay() {
+  await advance(2_100);
+  await advance(3 * 850 + 450 + 50);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.mocked(playEventFeedback).mockClear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('GameplayScreen', () => {
+  it('with no motion sensor counts in on time, takes taps and ends a quick round on the results', async () => {
+    const { store, top } = open();
+    expect(screen.getByText('PLACE IT ON YOUR FOREHEAD')).toBeInTheDocument();
+    await advance(700);
+    expect(screen.getByText('NO MOTION SENSOR — TAP TO ANSWER')).toBeInTheDocument();
+    await advance(1_400);
+    expect(screen.getByRole('heading', { name: '3' })).toBeInTheDocument();
+    await advance(3 * 850);
+    expect(screen.getByRole('heading', { name: 'GO!' })).toBeInTheDocument();
+    await advance(500);
+    expect(events()).toEqual(['countdown', 'countdown', 'countdown', 'go']);
+    // No calibration: the neutral pitch stays as it was.
+    expect(store.getSnapshot().currentNeutralPitch).toBe(0.3);
+
+    fireEvent.click(screen.getByRole('button', { name: 'GOT IT' }));
+    expect(screen.getByText('GOT IT!')).toBeInTheDocument();
+    await advance(500);
+    fireEvent.keyDown(window, { key: 'ArrowUp' });
+    expect(screen.getByText('PASS!')).toBeInTheDocument();
+
+    await advance(31_000);
+    expect(top()).toBe('/results');
+    const state = store.getSnapshot();
+    expect(state.history).toHaveLength(1);
+    expect(state.lastRound).toMatchObject({ correctCount: 1, passCount: 1, durationSeconds: 30 });
+    expect(events().slice(4)).toEqual(['roundEnd']);
+  });
+
+  it.each([
+    ['a turn that leaves the match going', 1, '/standings', ['roundEnd']],
+    ['the last turn of the match', 3, '/match-final', ['roundEnd', 'matchWinner']],
+  ] as const)('records %s and moves on', async (_name, played, route, cues) => {
+    const { store, top } = open(match(played));
+    await toPlay();
+    // This team's match score so far, with the round's own score added as it goes.
+    expect(screen.getByText('TOURNAMENT').parentElement).toHaveTextContent(played === 1 ? '0' : '5');
+    fireEvent.click(screen.getByRole('button', { name: 'GOT IT' }));
+    expect(screen.getByText('TOURNAMENT').parentElement).toHaveTextContent(played === 1 ? '1' : '6');
+    await advance(31_000);
+    expect(top()).toBe(route);
+    expect(events().slice(4)).toEqual(cues);
+    const state = store.getSnapshot();
+    expect(state.history).toHaveLength(1);
+    if (route === '/standings') {
+      expect(state.activeMatch?.turns).toHaveLength(played + 1);
+    } else {
+      expect(state.activeMatch).toBeNull();
+      expect(state.matchHistory[0].turns).toHaveLength(4);
+    }
+  });
+
+  it('pauses when the app goes to the background during play, not during the countdown', async () => {
+    const { appState } = open();
+    await advance(2_200);
+    act(() => appState.set(false));
+    act(() => appState.set(true));
+    expect(screen.queryByRole('heading', { name: 'Paused' })).toBeNull();
+    await advance(3 * 850 + 450 + 50);
+    act(() => appState.set(false));
+    expect(screen.getByRole('heading', { name: 'Paused' })).toBeInTheDocument();
+    const left = screen.getByRole('timer').textContent;
+    await advance(5_000);
+    expect(screen.getByRole('timer').textContent).toBe(left);
+  });
+
+  it('Quit during the start sequence goes home at once and records nothing', async () => {
+    const { store, top, orientation } = open();
+    await advance(2_500);
+    fireEvent.click(screen.getByRole('button', { name: 'Quit round' }));
+    await advance(500);
+    expect(top()).toBe('/');
+    expect(store.getSnapshot().history).toEqual([]);
+    expect(orientation.locks.at(-1)).toBe('portrait');
+  });
+});
