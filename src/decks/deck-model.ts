@@ -190,6 +190,30 @@ export function spec(name: string, category: DeckCategory, options: DeckSpecOpti
   };
 }
 
+/** A list's trimmed, de-duplicated answers and, at the same positions, the alias list their numbered repeats share. */
+export interface AnswerBase {
+  readonly answers: readonly string[];
+  readonly aliases: readonly (readonly string[])[];
+}
+
+/** Answer bases by source list, for one catalog build: many decks cycle through the same category list. */
+export type AnswerBaseCache = Map<readonly string[], AnswerBase>;
+
+function answerBase(answers: readonly string[], cache: AnswerBaseCache | undefined): AnswerBase {
+  const known = cache?.get(answers);
+  if (known !== undefined) return known;
+  const unique = new Set<string>();
+  for (const answer of answers) {
+    const trimmed = answer.trim();
+    if (trimmed !== '') unique.add(trimmed);
+  }
+  const base = [...unique];
+  // Frozen, so the repeats of one answer can share a single alias list.
+  const made: AnswerBase = { answers: base, aliases: base.map((plain) => Object.freeze([plain])) };
+  cache?.set(answers, made);
+  return made;
+}
+
 /**
  * Makes exactly `size` entries, cycling through the trimmed, de-duplicated answers; every pass after the first numbers
  * its answers (" 2", " 3", …) and keeps the plain answer as the alias.
@@ -200,8 +224,9 @@ export function makeEntries(
   topic: string,
   size: number,
   region: string | undefined,
+  cache?: AnswerBaseCache,
 ): DeckEntry[] {
-  const base = [...new Set(answers.map((answer) => answer.trim()).filter((answer) => answer !== ''))];
+  const { answers: base, aliases } = answerBase(answers, cache);
   if (base.length === 0) {
     throw new Error(`Deck "${deckId}" has no answer that is not blank.`);
   }
@@ -210,23 +235,33 @@ export function makeEntries(
   }
   const n = base.length;
   const entries: DeckEntry[] = new Array(size);
+  // Walks answer, pass and difficulty along with i instead of dividing on every entry.
+  let at = 0;
+  let pass = 0;
+  let step = 0;
   for (let i = 0; i < size; i += 1) {
-    const plain = base[i % n];
-    const pass = Math.floor(i / n);
+    const plain = base[at];
     entries[i] = {
       id: `${deckId}-${i + 1}`,
       answer: pass === 0 ? plain : `${plain} ${pass + 1}`,
-      difficulty: ENTRY_DIFFICULTIES[i % 3],
+      difficulty: ENTRY_DIFFICULTIES[step],
       familySafe: true,
       topic,
       region,
-      aliases: pass === 0 ? undefined : [plain],
+      aliases: pass === 0 ? undefined : aliases[at],
     };
+    at += 1;
+    if (at === n) {
+      at = 0;
+      pass += 1;
+    }
+    step = step === 2 ? 0 : step + 1;
   }
   return entries;
 }
 
-export function makeDeck(deckSpec: DeckSpec): Deck {
+/** Builds a deck; a catalog build passes one `cache` to all its decks. */
+export function makeDeck(deckSpec: DeckSpec, cache?: AnswerBaseCache): Deck {
   const current = deckSpec.current === true;
   return {
     id: deckSpec.id,
@@ -258,6 +293,7 @@ export function makeDeck(deckSpec: DeckSpec): Deck {
       deckSpec.category,
       deckSpec.minimum ?? DEFAULT_DECK_SIZE,
       deckSpec.region,
+      cache,
     ),
   };
 }

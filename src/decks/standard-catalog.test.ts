@@ -172,12 +172,15 @@ describe('standard catalog', () => {
     expect(catalog.decks.filter((d) => d.updateCategory === 'current')).toHaveLength(9);
   });
 
-  it('hands out frozen values', () => {
+  // Entries are guarded by their readonly type only: freezing each of them was most of the build.
+  it('hands out a frozen catalog, frozen lists and frozen deck records', () => {
     expect(Object.isFrozen(catalog)).toBe(true);
-    expect(Object.isFrozen(catalog.decks)).toBe(true);
-    expect(Object.isFrozen(catalog.decks[0])).toBe(true);
-    expect(Object.isFrozen(catalog.decks[0].entries)).toBe(true);
-    expect(Object.isFrozen(catalog.decks[1].entries[299])).toBe(true);
+    for (const list of [catalog.decks, catalog.standardDecks, catalog.localDecks, catalog.schoolDecksList, catalog.modernDecks]) {
+      expect(Object.isFrozen(list)).toBe(true);
+    }
+    for (const d of catalog.decks) {
+      expect(Object.isFrozen(d) && Object.isFrozen(d.entries) && Object.isFrozen(d.tags), d.id).toBe(true);
+    }
     expect(Object.isFrozen(catalog.decks[1].entries[299].aliases)).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import {
   makeDeck,
   spec,
   withUniqueIds,
+  type AnswerBaseCache,
   type Deck,
   type DeckCategory,
   type DeckSpec,
@@ -227,11 +228,11 @@ function standardSpecs(): DeckSpec[] {
   ];
 }
 
+/**
+ * Freezes the deck, its tags and its entry list. The entries themselves stay unfrozen: their `readonly` type already
+ * guards them, and freezing some twenty thousand objects was most of the build.
+ */
 function freezeDeck(deck: Deck): Deck {
-  for (const entry of deck.entries) {
-    if (entry.aliases) Object.freeze(entry.aliases);
-    Object.freeze(entry);
-  }
   Object.freeze(deck.tags);
   Object.freeze(deck.entries);
   return Object.freeze(deck);
@@ -239,7 +240,10 @@ function freezeDeck(deck: Deck): Deck {
 
 /** Builds a fresh catalog. The app uses the shared one from `getStandardCatalog`; this is for measuring the build. */
 export function buildStandardCatalog(): StandardCatalog {
-  const decks = Object.freeze(withUniqueIds(standardSpecs()).map((deckSpec) => freezeDeck(makeDeck(deckSpec))));
+  const answerBases: AnswerBaseCache = new Map();
+  const decks = Object.freeze(
+    withUniqueIds(standardSpecs()).map((deckSpec) => freezeDeck(makeDeck(deckSpec, answerBases))),
+  );
   const standardDecks = Object.freeze(decks.filter((deck) => deck.category !== 'local'));
   return Object.freeze({
     decks,
