@@ -30,9 +30,11 @@ function glyph(name: string): { viewBox: string; body: string } {
 // One decimal in a 512-unit box is far below a pixel at any icon size, and keeps the table small.
 function compactNumbers(markup: string): string {
   return markup.replace(/\sd="([^"]+)"/g, (_, d: string) => {
-    const short = d.replace(/-?(?:\d+\.\d+|\.\d+)/g, (n) => {
+    const short = d.replace(/-?(?:\d+\.\d+|\.\d+)/g, (n: string, at: number) => {
       const rounded = Number(Number(n).toFixed(1));
-      return String(rounded).replace(/^(-?)0\./, '$1.');
+      const text = String(rounded).replace(/^(-?)0\./, '$1.');
+      // ".4.04" rounds to ".4" and "0": a bare digit after a number needs a separator, or they read as ".40".
+      return /^\d/.test(text) && /[\d.]/.test(d[at - 1] ?? '') ? ` ${text}` : text;
     });
     return ` d="${short}"`;
   });
