@@ -1,0 +1,35 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { browserMotion } from '../platform/motion';
+import type { CalibrationScheduler } from './calibration-controller';
+import {
+  createMotionDiagnosticController,
+  type MotionDiagnosticController,
+  type MotionDiagnosticDeps,
+  type MotionDiagnosticSnapshot,
+} from './diagnostic-controller';
+
+const browserScheduler: CalibrationScheduler = {
+  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** The diagnostic controller of one screen: running while `active` (the screen is on top), closed otherwise. */
+export function useMotionDiagnostic(
+  active: boolean,
+  deps: Partial<MotionDiagnosticDeps> = {},
+): { readonly snapshot: MotionDiagnosticSnapshot; readonly controller: MotionDiagnosticController } {
+  const [controller] = useState(() =>
+    createMotionDiagnosticController({
+      motion: deps.motion ?? browserMotion(),
+      scheduler: deps.scheduler ?? browserScheduler,
+      now: deps.now ?? (() => Date.now()),
+    }),
+  );
+  useEffect(() => {
+    if (!active) return;
+    controller.open();
+    return () => controller.close();
+  }, [active, controller]);
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return { snapshot, controller };
+}
