@@ -1,21 +1,40 @@
 // Building both deck catalogs from scratch, against a bare loop that allocates as many plain entry objects with the
 // same fields: the ratio is what the catalog logic (de-duplication, classification, look-up maps, freezing) costs on
 // top of making the entries themselves.
+//
+// Both sides run in every round, in alternating order, each after a full collection, so neither pays for the garbage
+// the other left behind; the figure is the median of the per-round ratios.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { buildJokeCatalog } from '../src/decks/joke-catalog';
 import { buildStandardCatalog } from '../src/decks/standard-catalog';
 import type { Bench } from './types';
 
-const WARM_UP_ROUNDS = 5;
-const ROUNDS = 40;
+const WARM_UP_ROUNDS = 15;
+const ROUNDS = 41;
 
 let sink: unknown;
+
+/** A full collection when the engine allows one (node: exposed on demand), else nothing. */
+function collector(): () => void {
+  try {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as unknown;
+    if (typeof gc === 'function') return gc as () => void;
+  } catch {
+    // No collector: the alternating order and the medians still keep the rounds comparable.
+  }
+  return () => {};
+}
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function timed(run: () => unknown): number {
+function timed(run: () => unknown, collect: () => void): number {
+  sink = undefined;
+  collect();
   const start = performance.now();
   sink = run();
   return performance.now() - start;
@@ -65,32 +84,46 @@ function bareJokeEntries(count: number): unknown[] {
 }
 
 const bench: Bench = () => {
+  const collect = collector();
   const standardCount = buildStandardCatalog().decks.reduce((sum, deck) => sum + deck.entries.length, 0);
   const jokeCount = buildJokeCatalog().jokeEntries.length;
   const times = { standard: [] as number[], jokes: [] as number[], bareStandard: [] as number[], bareJokes: [] as number[] };
+  const ratios: number[] = [];
 
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
-    const standard = timed(buildStandardCatalog);
-    const jokes = timed(buildJokeCatalog);
-    const bareStandard = timed(() => bareStandardEntries(standardCount));
-    const bareJokes = timed(() => bareJokeEntries(jokeCount));
+    const build = () => [timed(buildStandardCatalog, collect), timed(buildJokeCatalog, collect)];
+    const bareLoop = () => [
+      timed(() => bareStandardEntries(standardCount), collect),
+      timed(() => bareJokeEntries(jokeCount), collect),
+    ];
+    let standard: number, jokes: number, bareStandard: number, bareJokes: number;
+    if (round % 2 === 0) {
+      [standard, jokes] = build();
+      [bareStandard, bareJokes] = bareLoop();
+    } else {
+      [bareStandard, bareJokes] = bareLoop();
+      [standard, jokes] = build();
+    }
     if (round < WARM_UP_ROUNDS) continue;
     times.standard.push(standard);
     times.jokes.push(jokes);
     times.bareStandard.push(bareStandard);
     times.bareJokes.push(bareJokes);
+    ratios.push((standard + jokes) / (bareStandard + bareJokes));
   }
   void sink;
 
   const build = median(times.standard.map((t, i) => t + times.jokes[i]));
   const bare = median(times.bareStandard.map((t, i) => t + times.bareJokes[i]));
   const ms = (values: readonly number[]) => `${median(values).toFixed(2)} ms`;
+  const ratio = median(ratios);
   console.log(
     `catalogs: ${standardCount} standard + ${jokeCount} joke entries; build ${build.toFixed(2)} ms ` +
       `(standard ${ms(times.standard)}, jokes ${ms(times.jokes)}), bare loop ${bare.toFixed(2)} ms ` +
-      `(standard ${ms(times.bareStandard)}, jokes ${ms(times.bareJokes)})`,
+      `(standard ${ms(times.bareStandard)}, jokes ${ms(times.bareJokes)}); median round ratio ${ratio.toFixed(2)}×, ` +
+      `rounds ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}×`,
   );
-  return [{ name: 'catalog build vs bare entry loop', value: build / bare, budget: 3, unit: '×' }];
+  return [{ name: 'catalog build vs bare entry loop', value: ratio, budget: 3, unit: '×' }];
 };
 
 export default bench;
