@@ -105,9 +105,9 @@ describe('motion diagnostic controller', () => {
   });
 
   it.each([
-    ['no sensor', (m: MotionDouble) => (m.available = false), 'unavailable', 'idle'],
-    ['a failing query', (m: MotionDouble) => (m.failAvailability = true), 'unavailable', 'idle'],
-    ['a refused permission', (m: MotionDouble) => (m.permission = 'denied'), 'available', 'unavailable'],
+    ['no sensor', (m: MotionDouble): void => void (m.available = false), 'unavailable', 'idle'],
+    ['a failing query', (m: MotionDouble): void => void (m.failAvailability = true), 'unavailable', 'idle'],
+    ['a refused permission', (m: MotionDouble): void => void (m.permission = 'denied'), 'available', 'unavailable'],
   ] as const)('%s keeps the zones off until Calibrate Current Neutral', async (_, configure, sensor, status) => {
     const { snap, controller, motion, feed } = await setup(configure);
     expect(snap().sensor).toBe(sensor);
