@@ -30,11 +30,20 @@ function glyph(name: string): { viewBox: string; body: string } {
 // One decimal in a 512-unit box is far below a pixel at any icon size, and keeps the table small.
 function compactNumbers(markup: string): string {
   return markup.replace(/\sd="([^"]+)"/g, (_, d: string) => {
+    // The text written so far decides the separator, not the source: "-16.01.85" becomes "-16" then ".9", and
+    // "-16.9" would read as one number.
+    let written = '';
+    let end = 0;
     const short = d.replace(/-?(?:\d+\.\d+|\.\d+)/g, (n: string, at: number) => {
       const rounded = Number(Number(n).toFixed(1));
       const text = String(rounded).replace(/^(-?)0\./, '$1.');
-      // ".4.04" rounds to ".4" and "0": a bare digit after a number needs a separator, or they read as ".40".
-      return /^\d/.test(text) && /[\d.]/.test(d[at - 1] ?? '') ? ` ${text}` : text;
+      written += d.slice(end, at);
+      end = at + n.length;
+      const previous = /-?[\d.]*$/.exec(written)?.[0] ?? '';
+      const joins = previous !== '' && previous !== '-' && (/^\d/.test(text) || (text.startsWith('.') && !previous.includes('.')));
+      const out = joins ? ` ${text}` : text;
+      written += out;
+      return out;
     });
     return ` d="${short}"`;
   });
