@@ -30,7 +30,7 @@ const hex2 = (n: number) => Math.round(n).toString(16).padStart(2, '0');
 
 /**
  * The colour as text on `background`: itself when it reads at `minRatio`, else mixed toward white in small steps
- * until it does. Only the darkest team colour (purple) needs it; the others read as they are.
+ * until it does (purple, and red or blue as small text on a panel).
  */
 export function readableTextColor(color: string, background: string, minRatio = 4.5): string {
   const [r, g, b] = channels(color);

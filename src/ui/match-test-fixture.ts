@@ -1,0 +1,75 @@
+import type { ActiveMatch, MatchSummary, MatchTurn, Team } from '../game/match';
+import type { RoundRecord } from '../round/round-record';
+
+/** Round records and matches for the match screens' tests. */
+
+export function round(
+  { correct = [], passed = [], timedOutEntry, deckId = 'movies', skipSeconds = 1 }: {
+    correct?: readonly string[];
+    passed?: readonly string[];
+    timedOutEntry?: string;
+    deckId?: string;
+    skipSeconds?: number;
+  } = {},
+): RoundRecord {
+  return {
+    id: '1766400000000',
+    deckId,
+    mode: 'standard',
+    startedAt: '2026-12-22T10:40:00.000Z',
+    durationSeconds: 60,
+    score: correct.length,
+    scoreUnits: correct.length * 100,
+    correctCount: correct.length,
+    passCount: passed.length,
+    passPenaltyUnits: 0,
+    penaltyUnits: 0,
+    skipTimePenaltySeconds: skipSeconds,
+    timePenaltySeconds: passed.length * skipSeconds,
+    ...(timedOutEntry ? { timedOutEntry } : {}),
+    answers: [
+      ...correct.map((entry, i) => ({ entry, result: 'correct' as const, elapsedMs: i * 1000 })),
+      ...passed.map((entry, i) => ({ entry, result: 'pass' as const, elapsedMs: 20_000 + i * 1000 })),
+    ],
+  };
+}
+
+export const named = (...names: string[]): Team[] => names.map((name, i) => ({ id: `team-${i + 1}`, name }));
+
+export const turn = (teamNumber: number, roundNumber: number, record: RoundRecord): MatchTurn => ({
+  teamId: `team-${teamNumber}`,
+  roundNumber,
+  completedRound: record,
+});
+
+export function activeMatch(fields: Partial<ActiveMatch> = {}): ActiveMatch {
+  return {
+    id: '1766400000000',
+    deckId: 'movies',
+    teams: named('Red', 'Blue', 'Green'),
+    settings: { teamCount: 3, rounds: 2, suddenDeath: true },
+    currentRound: 1,
+    currentTeamIndex: 0,
+    turns: [],
+    startedAt: '2026-12-22T10:40:00.000Z',
+    ...fields,
+  };
+}
+
+export function matchSummary(fields: Partial<MatchSummary> = {}): MatchSummary {
+  return {
+    id: '1766400000000',
+    deckId: 'movies',
+    teams: named('Red', 'Blue'),
+    settings: { teamCount: 2, rounds: 2, suddenDeath: true },
+    turns: [
+      turn(1, 1, round({ correct: ['Jaws', 'Alien', 'Up', 'Cars', 'Big'], passed: ['Heat'] })),
+      turn(2, 1, round({ correct: ['Coco', 'Elf'], timedOutEntry: 'Heat' })),
+      turn(1, 2, round({ correct: ['Tron', 'Rio'] })),
+      turn(2, 2, round({ correct: ['Ran', 'Her'], passed: ['Heat', 'Tenet'], skipSeconds: 0.5 })),
+    ],
+    completedAt: '2026-12-22T11:05:00.000Z',
+    winnerTeamIds: ['team-1'],
+    ...fields,
+  };
+}
