@@ -15,6 +15,8 @@ function round(n: number, extra: Partial<RoundRecord> = {}): RoundRecord {
   };
 }
 
+// Fields the store does not read inside a match are carried along as stored.
+const playable = { id: '1', teams: [{ id: 'team-1', name: 'Reds' }], turns: [], settings: { rounds: 2 }, odd: true };
 const record = (fields: Record<string, unknown>) => JSON.stringify({ settings: {}, history: [], lastDeckId: 'movies', ...fields });
 
 describe('serializeState', () => {
@@ -73,7 +75,13 @@ describe('deserializeState', () => {
     }],
     ['entries that are not records are dropped', record({ history: [null, 3, round(1), 'x'] }), { history: [round(1)] }],
     ['an active match that is not a record is none', record({ activeMatch: 5 }), { activeMatch: null }],
-    ['an active match is taken as stored', record({ activeMatch: { id: '1', odd: true } }), { activeMatch: { id: '1', odd: true } }],
+    ['an active match is taken as stored', record({ activeMatch: playable }), { activeMatch: playable }],
+    ['an active match without teams is none', record({ activeMatch: { ...playable, teams: [] } }), { activeMatch: null }],
+    ['an active match whose teams are not records is none', record({ activeMatch: { ...playable, teams: ['Reds'] } }), {
+      activeMatch: null,
+    }],
+    ['an active match whose turns are not a list is none', record({ activeMatch: { ...playable, turns: {} } }), { activeMatch: null }],
+    ['an active match without settings is none', record({ activeMatch: { ...playable, settings: null } }), { activeMatch: null }],
   ])('%s', (_name, text, expected) => {
     expect(deserializeState(text)).toMatchObject(expected);
   });

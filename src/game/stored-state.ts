@@ -68,12 +68,24 @@ function capList<T>(value: unknown, limit: number): readonly T[] {
   return value.slice(0, limit).filter(isRecord) as unknown as T[];
 }
 
+/**
+ * A match that cannot be played is none: with no teams every round would be recorded as a turn of nobody's match,
+ * and turns or settings that are not lists or records would break the first turn recorded.
+ */
+function restoreActiveMatch(value: unknown): ActiveMatch | null {
+  if (!isRecord(value)) return null;
+  const { teams, turns, settings } = value;
+  if (!Array.isArray(teams) || teams.length === 0 || !teams.every(isRecord)) return null;
+  if (!Array.isArray(turns) || !isRecord(settings)) return null;
+  return value as unknown as ActiveMatch;
+}
+
 /** The one restore step, applied on every write and every read: sanitised settings, capped lists. */
 const RESTORE: { readonly [K in StoredField]: (value: unknown) => StoredState[K] } = {
   settings: sanitizeSettings,
   history: (value) => capList<RoundRecord>(value, HISTORY_LIMIT),
   matchHistory: (value) => capList<MatchSummary>(value, MATCH_HISTORY_LIMIT),
-  activeMatch: (value) => (isRecord(value) ? (value as unknown as ActiveMatch) : null),
+  activeMatch: restoreActiveMatch,
   lastDeckId: (value) => value as string,
 };
 
