@@ -213,7 +213,7 @@ export async function installResourceCounters(page: Page): Promise<void> {
       clearT(id);
     }) as typeof window.clearTimeout;
 
-    const wakeLock = (navigator as Navigator & { wakeLock?: { request: (type: string) => Promise<{ released: boolean }> } }).wakeLock;
+    const wakeLock = (navigator as unknown as { wakeLock?: { request: (type: string) => Promise<{ released: boolean }> } }).wakeLock;
     if (wakeLock) {
       const request = wakeLock.request.bind(wakeLock);
       wakeLock.request = async (type: string) => {
