@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   DECK_CATEGORY_DEFAULTS,
+  deckIdFromName,
   entryAnswers,
   makeDeck,
   makeEntries,
@@ -35,6 +36,21 @@ describe('spec', () => {
     ['  --Odd Name--  ', 'general', 'odd-name'],
   ])('derives the id of %j in %s as %j', (name, category, id) => {
     expect(spec(name, category).id).toBe(id);
+  });
+
+  it('derives ids as lower-casing, spelling "&" as "and" and joining the runs of a-z and 0-9 with "-"', () => {
+    const name = fc.oneof(fc.string({ unit: fc.constantFrom(...'Ab z9-&. İß'.split('')) }), fc.string({ unit: 'grapheme' }));
+    fc.assert(
+      fc.property(name, fc.constantFrom<DeckCategory>('general', 'local'), (text, category) => {
+        const expected = (category === 'local' ? `local-${text}` : text)
+          .toLowerCase()
+          .replaceAll('&', 'and')
+          .replace(/[^a-z0-9]+/g, '-')
+          .replace(/^-/, '')
+          .replace(/-$/, '');
+        expect(deckIdFromName(text, category)).toBe(expected);
+      }),
+    );
   });
 
   it('fills the defaults of the category', () => {

@@ -158,15 +158,32 @@ export const DEFAULT_SECONDARY_COLOR = '#08090D';
 export const DEFAULT_TEXT_COLOR = '#FFFFFF';
 const ENTRY_DIFFICULTIES = ['easy', 'medium', 'spicy'] as const;
 
-/** "Green Bay" in "local" gives "local-green-bay"; "Rap & Hip-Hop" gives "rap-and-hip-hop". */
+/** a-z or 0-9, by code unit. */
+function isIdCharacter(code: number): boolean {
+  return (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
+}
+
+/**
+ * "Green Bay" in "local" gives "local-green-bay"; "Rap & Hip-Hop" gives "rap-and-hip-hop": lower case, "&" spelled
+ * "and", every run of other characters than a-z and 0-9 one "-", none at either end. One pass over the text, since a
+ * catalog build names some two hundred decks and a chain of replacements cost several times as much.
+ */
 export function deckIdFromName(name: string, category: DeckCategory): string {
-  const base = category === 'local' ? `local-${name}` : name;
-  return base
-    .toLowerCase()
-    .replaceAll('&', 'and')
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-/, '')
-    .replace(/-$/, '');
+  const text = (category === 'local' ? `local-${name}` : name).toLowerCase();
+  let id = '';
+  let gap = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    const piece = code === 38 ? 'and' : isIdCharacter(code) ? text[i] : undefined;
+    if (piece === undefined) {
+      gap = true;
+      continue;
+    }
+    if (gap && id !== '') id += '-';
+    gap = false;
+    id += piece;
+  }
+  return id;
 }
 
 /** Lower case, every run of other characters than a-z and 0-9 one space, trimmed: "Rap & Hip-Hop!" gives "rap hip hop". */
@@ -176,8 +193,9 @@ export function normalizeAnswer(text: string): string {
 
 export function spec(name: string, category: DeckCategory, options: DeckSpecOptions = {}): DeckSpec {
   const defaults = DECK_CATEGORY_DEFAULTS[category];
-  return {
-    ...options,
+  // The same keys, order and values as spreading `options` first, but an object spread and then extended takes a
+  // fresh hidden class per deck, which made this the slowest step of a catalog build.
+  return Object.assign({}, options, {
     name,
     category,
     id: options.id ?? deckIdFromName(name, category),
@@ -187,7 +205,7 @@ export function spec(name: string, category: DeckCategory, options: DeckSpecOpti
     entries: options.entries ?? defaults.answers,
     icon: options.icon ?? defaults.icon,
     tags: options.tags ?? [category, name.toLowerCase()],
-  };
+  });
 }
 
 /** A list's trimmed, de-duplicated answers and, at the same positions, the alias list their numbered repeats share. */

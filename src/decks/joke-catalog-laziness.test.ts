@@ -13,19 +13,23 @@ vi.mock('./play-difficulty', async (importOriginal) => {
   };
 });
 
-it('builds nothing on import, everything once on first use, and classifies once per level an entry joins', async () => {
+it('builds nothing on import, everything once on first use, and classifies each entry once', async () => {
   const jokes = await import('./joke-catalog');
   await import('./find-deck');
   expect(calls.classify).toBe(0);
 
   expect(jokes.isJokeDeckId('quiplark-kids')).toBe(true);
   const catalog = jokes.getJokeCatalog();
-  const memberships = catalog.jokeEntries.reduce((sum, entry) => sum + entry.categories.length, 0);
-  expect(calls.classify).toBe(memberships);
+  // An entry's class reads all its levels, so it is worked out once, after the last deck has joined.
+  const entries = new Set([...catalog.jokeEntries, ...catalog.jokeDecks.flatMap((deck) => deck.entries)]).size;
+  expect(calls.classify).toBe(entries);
 
   jokes.filterJokeDecks('All', 'kids');
   expect(jokes.getJokeCatalog()).toBe(catalog);
   expect(jokes.getJokeCatalog().jokeDecks).toBe(catalog.jokeDecks);
-  expect(calls.classify).toBe(memberships);
-  expect(Object.isFrozen(catalog.jokeEntries[0]) && Object.isFrozen(catalog.jokeDecks[0].entries)).toBe(true);
+  expect(calls.classify).toBe(entries);
+  // The catalog, its lists and the deck records are frozen; entries are guarded by their readonly type alone.
+  const lists = [catalog.jokeEntries, catalog.jokeDecks, catalog.featuredJokeDecks, catalog.quiplarkWordStats];
+  expect([catalog, ...lists].every((value) => Object.isFrozen(value))).toBe(true);
+  expect(catalog.jokeDecks.every((deck) => Object.isFrozen(deck) && Object.isFrozen(deck.entries) && Object.isFrozen(deck.tags))).toBe(true);
 });

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { EASY_SUPPLEMENT_ANSWERS } from './difficulty-lists/easy-supplement-answers';
 import {
@@ -10,6 +11,7 @@ import {
   jokeFilters,
   makeEntry,
   normalizeJokeAnswer,
+  sortByAnswer,
   type JokeDeckRow,
 } from './joke-catalog';
 import { JOKE_SOURCE_LISTS } from './joke-lists/index';
@@ -150,6 +152,33 @@ describe('joke entries', () => {
     const d = buildDeck('x', 'X', 'puns', '', 'text', undefined, ['A B', 'a-b', 'C D']);
     expect(d.entries.map((e) => e.answer)).toEqual(['a-b', 'C D']);
     expect(d.entries[0].level).toBe('puns');
+  });
+});
+
+describe('keys and order by hand', () => {
+  // The build scans by code unit; these are the plain definitions it must agree with.
+  const text = fc.oneof(
+    fc.string({ unit: fc.constantFrom(...'Ab z9-!  ßİıé&\t'.split('')) }),
+    fc.string({ unit: 'grapheme' }),
+  );
+
+  it('normalises as trimming, upper-casing and dropping all but A-Z and 0-9', () => {
+    fc.assert(
+      fc.property(text, (answer) => {
+        expect(normalizeJokeAnswer(answer)).toBe(answer.trim().toUpperCase().replace(/[^A-Z0-9]/g, ''));
+      }),
+    );
+  });
+
+  it('sorts as English collation, with and without answers outside capitals, digits and spaces', () => {
+    const plain = fc.string({ unit: fc.constantFrom(...'AB Z09'.split('')), maxLength: 6 });
+    fc.assert(
+      fc.property(fc.array(fc.oneof(plain, plain, text)), (answers) => {
+        const entries = answers.map((answer) => ({ answer }));
+        const expected = [...entries].sort((a, b) => a.answer.localeCompare(b.answer, 'en'));
+        expect(sortByAnswer([...entries])).toEqual(expected);
+      }),
+    );
   });
 });
 

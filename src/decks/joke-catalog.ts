@@ -241,28 +241,25 @@ export const JOKE_DECK_ROWS: readonly JokeDeckRow[] = [...LEVEL_DECKS, RANDOM_DE
 
 /** Trimmed, upper case, letters and digits only: "Knock-knock!" and "KNOCK KNOCK" are one answer. */
 export function normalizeJokeAnswer(answer: string): string {
-  return answer.trim().toUpperCase().replace(/[^A-Z0-9]/g, '');
+  // A pass by code unit: a build normalises some eight hundred texts, most of them already plain words and spaces.
+  const upper = answer.toUpperCase();
+  let key = '';
+  let from = 0;
+  for (let i = 0; i < upper.length; i += 1) {
+    if (!isKeyCharacter(upper.charCodeAt(i))) {
+      key += upper.slice(from, i);
+      from = i + 1;
+    }
+  }
+  return from === 0 ? upper : key + upper.slice(from);
+}
+
+/** A-Z or 0-9, by code unit. */
+function isKeyCharacter(code: number): boolean {
+  return (code >= 65 && code <= 90) || (code >= 48 && code <= 57);
 }
 
 type Normalize = (answer: string) => string;
-
-/** The lists joined in order (`flat` is several times slower here, and this runs for every deck). */
-function joinLists(lists: readonly (readonly string[])[]): string[] {
-  return ([] as string[]).concat(...lists);
-}
-
-/** Normalises through a cache: one build meets each answer text in up to ten decks. */
-function cachedNormalizer(): Normalize {
-  const cache = new Map<string, string>();
-  return (answer) => {
-    let key = cache.get(answer);
-    if (key === undefined) {
-      key = normalizeJokeAnswer(answer);
-      cache.set(answer, key);
-    }
-    return key;
-  };
-}
 
 /** The de-duplicated answers and, at the same positions, their normalised forms. */
 function dedupeKeyed(answers: readonly string[], normalize: Normalize): { answers: string[]; keys: string[] } {
@@ -320,25 +317,26 @@ function sourceTypeOf(level: JokeDeckLevel): JokeEntry['sourceType'] {
 
 const isKidLevel = (level: JokeDeckLevel): boolean => level === 'kids' || level === 'school-jokes';
 
-export function makeEntry(answer: string, level: JokeDeckLevel, normalize: Normalize = normalizeJokeAnswer): JokeEntry {
-  const normalizedAnswer = normalize(answer);
+type Draft = { -readonly [K in keyof JokeEntry]: JokeEntry[K] } & { categories: JokeDeckLevel[] };
+
+/** Every field of a new entry except its play class, which depends on all the levels the entry ends up in. */
+function draftEntry(answer: string, level: JokeDeckLevel, normalizedAnswer: string): Draft {
   const { strong, supplement } = answerLookups();
-  const difficulty = bankDifficultyOf(level);
-  const categories = [level];
   return {
     id: `${level}-${normalizedAnswer}`,
     answer,
     normalizedAnswer,
     level,
-    categories,
+    categories: [level],
     audience: isKidLevel(level) ? 'kids' : 'family',
     familySafe: true,
     jokeAssociation: jokeAssociationOf(level),
     clueHints: [answer.toLowerCase(), 'punchline clue', 'joke association'],
     sourceType: sourceTypeOf(level),
     sourceNote: supplement.has(answer) ? SUPPLEMENT_NOTE : EDITORIAL_NOTE,
-    difficulty,
-    playDifficulty: classifyAnswerPlayDifficulty(answer, { categories, bankDifficulty: difficulty }),
+    difficulty: bankDifficultyOf(level),
+    // Placeholder, set by `classify` before the entry is handed out.
+    playDifficulty: 'both',
     qualityStatus: strong.has(answer) ? 'strong' : 'acceptable',
     lastReviewed: JOKE_LAST_REVIEWED,
     contentVersion: JOKE_CONTENT_VERSION,
@@ -346,61 +344,128 @@ export function makeEntry(answer: string, level: JokeDeckLevel, normalize: Norma
   };
 }
 
-type Draft = { -readonly [K in keyof JokeEntry]: JokeEntry[K] } & { categories: JokeDeckLevel[] };
+function classify(draft: Draft): JokeEntry {
+  draft.playDifficulty = classifyAnswerPlayDifficulty(draft.answer, {
+    categories: draft.categories,
+    bankDifficulty: draft.difficulty,
+  });
+  return draft;
+}
 
-function freezeEntry(entry: JokeEntry): JokeEntry {
-  Object.freeze(entry.categories);
-  Object.freeze(entry.clueHints);
-  return Object.freeze(entry);
+export function makeEntry(answer: string, level: JokeDeckLevel, normalize: Normalize = normalizeJokeAnswer): JokeEntry {
+  return classify(draftEntry(answer, level, normalize(answer)));
+}
+
+/**
+ * One build's numbering of normalised answers: `keys[id]` is the normalised form, and every source list is read once
+ * into the ids of its answers, so the decks that share a list de-duplicate by number instead of normalising again.
+ */
+interface KeyTable {
+  readonly keys: string[];
+  readonly ids: Map<readonly string[], Int32Array>;
+}
+
+function keyTable(rows: readonly JokeDeckRow[], normalize: Normalize): KeyTable {
+  const byKey = new Map<string, number>();
+  const keys: string[] = [];
+  const ids = new Map<readonly string[], Int32Array>();
+  for (const row of rows) {
+    for (const list of row.sources) {
+      if (ids.has(list)) continue;
+      const listIds = new Int32Array(list.length);
+      for (let j = 0; j < list.length; j += 1) {
+        const key = normalize(list[j]);
+        let id = byKey.get(key);
+        if (id === undefined) {
+          id = keys.length;
+          byKey.set(key, id);
+          keys.push(key);
+        }
+        listIds[j] = id;
+      }
+      ids.set(list, listIds);
+    }
+  }
+  return { keys, ids };
+}
+
+/** A row's answers once de-duplicated, with the id of each. */
+interface RowAnswers {
+  readonly answers: readonly string[];
+  readonly ids: readonly number[];
+}
+
+/**
+ * The row's lists joined and de-duplicated as `dedupeJokeAnswers` does. `seen` (one slot per id, all 0) holds a
+ * position + 1 while the row is read and is cleared again before returning.
+ */
+function rowAnswers(row: JokeDeckRow, table: KeyTable, seen: Int32Array): RowAnswers {
+  const answers: string[] = [];
+  const ids: number[] = [];
+  for (const list of row.sources) {
+    const listIds = table.ids.get(list)!;
+    for (let j = 0; j < list.length; j += 1) {
+      const id = listIds[j];
+      const at = seen[id];
+      if (at === 0) {
+        seen[id] = answers.length + 1;
+        answers.push(list[j]);
+        ids.push(id);
+      } else {
+        answers[at - 1] = list[j];
+      }
+    }
+  }
+  for (const id of ids) seen[id] = 0;
+  return { answers, ids };
+}
+
+/** The shared entries by id, and the same entries in the order their answers first appear. */
+interface Shared {
+  readonly byId: readonly (JokeEntry | undefined)[];
+  readonly inOrder: readonly JokeEntry[];
+}
+
+function sharedEntries(rows: readonly JokeDeckRow[], answersOf: readonly RowAnswers[], table: KeyTable): Shared {
+  const byId: (Draft | undefined)[] = new Array(table.keys.length);
+  const inOrder: Draft[] = [];
+  rows.forEach((row, r) => {
+    const { answers, ids } = answersOf[r];
+    for (let i = 0; i < answers.length; i += 1) {
+      const id = ids[i];
+      const draft = byId[id];
+      if (draft === undefined) {
+        const made = draftEntry(answers[i], row.level, table.keys[id]);
+        byId[id] = made;
+        inOrder.push(made);
+      } else if (!draft.categories.includes(row.level)) {
+        draft.categories.push(row.level);
+      }
+    }
+  });
+  // The class reads every level of the entry, so it is worked out once, after the last deck has joined.
+  for (const draft of inOrder) classify(draft);
+  return { byId, inOrder };
 }
 
 /**
  * Makes the shared entries of the nine level decks, keyed by normalised answer, in the order the answers first
- * appear. An answer met again gains the deck's level and is classified again with all its levels.
+ * appear. An answer met again gains the deck's level; each entry is classified once, with all its levels.
  */
 export function buildEntries(
   rows: readonly JokeDeckRow[] = LEVEL_DECKS,
-  normalize: Normalize = cachedNormalizer(),
+  normalize: Normalize = normalizeJokeAnswer,
 ): Map<string, JokeEntry> {
-  const drafts = new Map<string, Draft>();
-  for (const row of rows) {
-    const { answers, keys } = dedupeKeyed(joinLists(row.sources), normalize);
-    for (let i = 0; i < answers.length; i += 1) {
-      const answer = answers[i];
-      const key = keys[i];
-      const draft = drafts.get(key);
-      if (draft === undefined) {
-        drafts.set(key, makeEntry(answer, row.level, normalize) as Draft);
-      } else if (!draft.categories.includes(row.level)) {
-        draft.categories.push(row.level);
-        draft.playDifficulty = classifyAnswerPlayDifficulty(draft.answer, {
-          categories: draft.categories,
-          bankDifficulty: draft.difficulty,
-        });
-      }
-    }
-  }
-  for (const draft of drafts.values()) freezeEntry(draft);
-  return drafts;
+  const table = keyTable(rows, normalize);
+  const seen = new Int32Array(table.keys.length);
+  const { inOrder } = sharedEntries(rows, rows.map((row) => rowAnswers(row, table, seen)), table);
+  return new Map(inOrder.map((entry) => [entry.normalizedAnswer, entry]));
 }
 
-export function buildDeck(
-  id: string,
-  name: string,
-  level: JokeDeckLevel,
-  description: string,
-  icon: string,
-  badge: string | undefined,
-  answers: readonly string[],
-  shared: ReadonlyMap<string, JokeEntry> = new Map(),
-  normalize: Normalize = normalizeJokeAnswer,
-): JokeDeck {
-  const unique = dedupeKeyed(answers, normalize);
-  const entries = Object.freeze(
-    unique.answers.map(
-      (answer, i) => shared.get(unique.keys[i]) ?? freezeEntry(makeEntry(answer, level, normalize)),
-    ),
-  );
+/** A deck over its entries, which it freezes (the entries themselves are guarded by their readonly type). */
+function deckOf(row: Omit<JokeDeckRow, 'sources'>, entries: JokeEntry[]): JokeDeck {
+  const { id, name, level, description, icon, badge } = row;
+  Object.freeze(entries);
   const { cue, supportsEasy, supportsHard } = classifyDeckDifficultyCue(entries);
   return Object.freeze({
     id,
@@ -429,19 +494,65 @@ export function buildDeck(
   });
 }
 
-const deckFromRow = (row: JokeDeckRow, shared: ReadonlyMap<string, JokeEntry>, normalize: Normalize): JokeDeck =>
-  buildDeck(row.id, row.name, row.level, row.description, row.icon, row.badge, joinLists(row.sources), shared, normalize);
+export function buildDeck(
+  id: string,
+  name: string,
+  level: JokeDeckLevel,
+  description: string,
+  icon: string,
+  badge: string | undefined,
+  answers: readonly string[],
+  shared: ReadonlyMap<string, JokeEntry> = new Map(),
+  normalize: Normalize = normalizeJokeAnswer,
+): JokeDeck {
+  const unique = dedupeKeyed(answers, normalize);
+  const entries = unique.answers.map((answer, i) => shared.get(unique.keys[i]) ?? makeEntry(answer, level, normalize));
+  return deckOf({ id, name, level, description, icon, badge }, entries);
+}
+
+/** Capitals, digits and spaces alone, as every shipped answer is written. */
+function isPlainAnswer(answer: string): boolean {
+  for (let i = 0; i < answer.length; i += 1) {
+    const code = answer.charCodeAt(i);
+    if (code !== 32 && !isKeyCharacter(code)) return false;
+  }
+  return true;
+}
+
+const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * Sorts in place by answer, in English collation. Among capitals, digits and spaces that collation is code-unit order
+ * (space, then digits, then letters, all told apart at the first level), so a list of such answers skips the collator,
+ * which costs several times as much per comparison; any other answer sends the whole list through it.
+ */
+export function sortByAnswer<T extends { readonly answer: string }>(entries: T[]): T[] {
+  if (entries.every((entry) => isPlainAnswer(entry.answer))) {
+    return entries.sort((a, b) => byCodeUnits(a.answer, b.answer));
+  }
+  return entries.sort((a, b) => a.answer.localeCompare(b.answer, SORT_LOCALE));
+}
 
 /** Builds a fresh catalog. The app uses the shared one from `getJokeCatalog`; this is for measuring the build. */
 export function buildJokeCatalog(): JokeCatalog {
-  const normalize = cachedNormalizer();
-  const shared = buildEntries(LEVEL_DECKS, normalize);
-  const jokeDecks = Object.freeze(JOKE_DECK_ROWS.map((row) => deckFromRow(row, shared, normalize)));
-  const jokeEntries = Object.freeze(
-    [...shared.values()].sort((a, b) => a.answer.localeCompare(b.answer, SORT_LOCALE)),
-  );
+  const table = keyTable(JOKE_DECK_ROWS, normalizeJokeAnswer);
+  const seen = new Int32Array(table.keys.length);
+  const levelAnswers = LEVEL_DECKS.map((row) => rowAnswers(row, table, seen));
+  const shared = sharedEntries(LEVEL_DECKS, levelAnswers, table);
+  const deckFor = (row: JokeDeckRow, { answers, ids }: RowAnswers): JokeDeck =>
+    deckOf(
+      row,
+      ids.map((id, i) => shared.byId[id] ?? makeEntry(answers[i], row.level)),
+    );
+  const jokeDecks = Object.freeze([
+    ...LEVEL_DECKS.map((row, i) => deckFor(row, levelAnswers[i])),
+    deckFor(RANDOM_DECK, rowAnswers(RANDOM_DECK, table, seen)),
+  ]);
+  const jokeEntries = Object.freeze(sortByAnswer([...shared.inOrder]));
   const jokeDecksById = new Map(jokeDecks.map((deck) => [deck.id, deck]));
   const byDeck = new Map(jokeDecks.map((deck) => [deck.name, deck.entries.length]));
+  let uniqueActiveWords = 0;
+  for (const entry of jokeEntries) if (entry.enabled) uniqueActiveWords += 1;
   return Object.freeze({
     jokeEntries,
     jokeEntriesById: new Map(jokeEntries.map((entry) => [entry.id, entry])),
@@ -454,8 +565,8 @@ export function buildJokeCatalog(): JokeCatalog {
       }),
     ),
     quiplarkWordStats: Object.freeze({
-      uniqueActiveWords: new Set(jokeEntries.filter((entry) => entry.enabled).map((entry) => entry.normalizedAnswer))
-        .size,
+      // The shared entries are keyed by normalised answer, so each enabled one is a distinct word.
+      uniqueActiveWords,
       totalCategoryMemberships: jokeDecks.reduce((sum, deck) => sum + deck.entries.length, 0),
       byDeck,
     }),
