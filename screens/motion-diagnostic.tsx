@@ -9,13 +9,14 @@ import {
   rawLines,
   recognitionLines,
   sensorLine,
+  signCheckLine,
   signalLines,
   stateLines,
 } from '../src/motion/diagnostic-text';
 import { useMotionDiagnostic } from '../src/motion/use-motion-diagnostic';
 import { SecondaryButton } from '../src/ui/buttons';
 import { BackButton } from '../src/ui/Header';
-import { DeltaMeter, DiagnosticPanel, ResultPanel, TestZone } from '../src/ui/MotionDiagnosticPanels';
+import { DeltaMeter, DiagnosticLines, DiagnosticPanel, ResultPanel, TestZone } from '../src/ui/MotionDiagnosticPanels';
 import { useKitServices } from '../src/ui/platform-context';
 import { Screen } from '../src/ui/Screen';
 import { theme } from '../src/ui/theme';
@@ -63,6 +64,9 @@ export default function MotionDiagnosticScreen() {
         <p className="md-line md-line--note" aria-live="polite">
           {neutralFixNote(snapshot.neutralFix, calibration)}
         </p>
+        <div aria-live="polite">
+          <DiagnosticLines lines={[signCheckLine(results)]} />
+        </div>
         <DeltaMeter delta={delta} correctThreshold={debug.correctThreshold} passThreshold={debug.passThreshold} />
       </section>
 

@@ -4,6 +4,7 @@ import {
   captureLines,
   recognitionLines,
   sampleSummary,
+  signCheckLine,
   signalLines,
   stateLines,
   type DiagnosticLine,
@@ -135,5 +136,24 @@ describe('live panels', () => {
     expect(calibrationLine({ status: 'ready', samples: 20, neutralPitch: -1.5707963 })).toBe(
       'Calibration: ready (20/20) | baseline: -1.571',
     );
+  });
+});
+
+describe('sign check', () => {
+  const moved = (direction: 'correct' | 'pass', delta: number) =>
+    appendMotionDiagnosticSample(createMotionDiagnosticCapture(direction, 0, null), sample(delta));
+  it.each([
+    [null, null, 'run both tests to see which way this phone moves the value.', 'plain'],
+    [-0.5, 0.5, 'GOT IT tilt NEGATIVE, PASS tilt POSITIVE: matches the game.', 'good'],
+    [0.5, -0.5, 'GOT IT tilt POSITIVE, PASS tilt NEGATIVE: inverted on this phone, the game would read each tilt the wrong way.', 'bad'],
+    [-0.5, null, 'GOT IT tilt NEGATIVE, PASS tilt not tested.', 'plain'],
+    [null, -0.5, 'GOT IT tilt not tested, PASS tilt NEGATIVE.', 'bad'],
+    [0, 0.5, 'GOT IT tilt NEUTRAL, PASS tilt POSITIVE: no movement seen, tilt further.', 'plain'],
+  ])('correct %s, pass %s', (correct, pass, value, tone) => {
+    const results = {
+      correct: correct === null ? null : moved('correct', correct),
+      pass: pass === null ? null : moved('pass', pass),
+    };
+    expect(signCheckLine(results)).toMatchObject({ label: 'Sign check: ', value, tone });
   });
 });

@@ -233,3 +233,22 @@ export function neutralFixNote(fix: NeutralFix, calibration: CalibrationSnapshot
         : 'Waiting for the motion sensor.';
   }
 }
+
+/**
+ * One line that sums up both finished tests: which way each real tilt moved the value on this phone, and whether
+ * that is the way the game reads it.
+ */
+export function signCheckLine(results: Readonly<Record<GestureOutcome, MotionDiagnosticCapture | null>>): DiagnosticLine {
+  const seen = (capture: MotionDiagnosticCapture | null) => (capture ? inferPhysicalDirection(capture).toUpperCase() : null);
+  const correct = seen(results.correct);
+  const pass = seen(results.pass);
+  if (!correct && !pass) return line('sign', 'Sign check: ', 'run both tests to see which way this phone moves the value.');
+  const moved = `GOT IT tilt ${correct ?? 'not tested'}, PASS tilt ${pass ?? 'not tested'}`;
+  if (correct === 'NEGATIVE' && pass === 'POSITIVE') return line('sign', 'Sign check: ', `${moved}: matches the game.`, 'good');
+  if (correct === 'POSITIVE' && pass === 'NEGATIVE') {
+    return line('sign', 'Sign check: ', `${moved}: inverted on this phone, the game would read each tilt the wrong way.`, 'bad');
+  }
+  if (correct === 'NEUTRAL' || pass === 'NEUTRAL') return line('sign', 'Sign check: ', `${moved}: no movement seen, tilt further.`);
+  const wrong = (correct !== null && correct !== 'NEGATIVE') || (pass !== null && pass !== 'POSITIVE');
+  return line('sign', 'Sign check: ', `${moved}.`, wrong ? 'bad' : 'plain');
+}

@@ -75,6 +75,11 @@ test('calibrates, and a tilt down in a "correct" test would be recognised as a n
   await expect(result).toContainText('last 12 samples:');
   await expect(page.getByText(/^correct -0\.\d{3} -> correct @ \d+$/)).toBeVisible();
   await expect(page.getByText('last recognized: correct')).toBeVisible();
+  await expect(page.getByText('Sign check: GOT IT tilt NEGATIVE, PASS tilt not tested.')).toBeVisible();
+
+  await runTest(page, 'Test pass', () => sensor.tiltUp(40), sensor);
+  await expect(page.getByTestId('result-pass')).toContainText('WOULD CURRENT GAME RECOGNIZE IT? YES');
+  await expect(page.getByText('Sign check: GOT IT tilt NEGATIVE, PASS tilt POSITIVE: matches the game.')).toBeVisible();
 });
 
 test('a "pass" tilt during a "correct" test is not recognised and reads positive', async ({ page }) => {
