@@ -31,7 +31,7 @@ function Final({ summary }: { readonly summary: MatchSummary }) {
               <p className="q-row__name q-row__name--plain">{row.placeName}</p>
               <p className="q-row__tally q-row__tally--left">{row.tally}</p>
             </div>
-            <div className="q-row__right">
+            <div className="q-row__right q-row__right--score">
               <p className="q-row__score">{row.scoreText}</p>
             </div>
           </li>

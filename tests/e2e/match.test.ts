@@ -336,3 +336,41 @@ test('the hand-off and standings with no match in progress lead home', async ({ 
   await tap(page, 'Home');
   await expect.poll(() => topRoute(page)).toBe('/');
 });
+
+test('every match screen fits a small phone: nothing wider than 360 px, every control a full tap target', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const long = 'Thequickbrownfoxjumpsoverthelazydogagain';
+  const five = teams('Red Rockets', long, MARKUP_NAME, 'Orange', 'Purple People Eaters');
+  await seedRecord(page, {
+    settings: { lastTeamCount: 5, lastTeamNames: five.map((t) => t.name) },
+    activeMatch: {
+      id: '1766400000000',
+      deckId: 'movies',
+      teams: five,
+      settings: matchSettings(5, 5),
+      currentRound: 1,
+      currentTeamIndex: 2,
+      turns: [
+        { teamId: 'team-1', roundNumber: 1, completedRound: roundRecord({ correct: ['Jaws'], passed: ['Heat'], skipSeconds: 0.5 }) },
+        { teamId: 'team-2', roundNumber: 1, completedRound: roundRecord({ correct: ['Up', 'Cars'] }) },
+      ],
+      startedAt: '2026-12-22T10:40:00.000Z',
+    },
+    matchHistory: [
+      {
+        id: '1766400000000',
+        deckId: 'movies',
+        teams: five,
+        settings: matchSettings(5),
+        turns: five.map((team, i) => ({ teamId: team.id, roundNumber: 1, completedRound: roundRecord({ correct: ['A', 'B', 'C'].slice(0, i % 4), passed: [long] }) })),
+        completedAt: '2026-12-22T11:05:00.000Z',
+        winnerTeamIds: ['team-4'],
+      },
+    ],
+    history: [roundRecord({ correct: ['Jaws'], passed: [long] })],
+  });
+  for (const route of ['/match-setup', '/match-handoff', '/standings', '/match-final', '/history'] as const) {
+    await openApp(page, route);
+    await expectFitsPhone(page);
+  }
+});
