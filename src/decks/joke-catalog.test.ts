@@ -171,9 +171,11 @@ describe('keys and order by hand', () => {
   });
 
   it('sorts as English collation, with and without answers outside capitals, digits and spaces', () => {
-    const plain = fc.string({ unit: fc.constantFrom(...'AB Z09'.split('')), maxLength: 6 });
+    const tail = fc.string({ unit: fc.constantFrom(...'AB Z09'.split('')), maxLength: 5 });
+    // Shared heads of seven and more characters make answers that only their ends tell apart.
+    const plain = fc.oneof(tail, fc.tuple(fc.constantFrom('KNOCK K', 'KNOCK KNOCK', 'A'), tail).map(([head, end]) => head + end));
     fc.assert(
-      fc.property(fc.array(fc.oneof(plain, plain, text)), (answers) => {
+      fc.property(fc.array(fc.oneof(plain, plain, plain, text), { maxLength: 40 }), (answers) => {
         const entries = answers.map((answer) => ({ answer }));
         const expected = [...entries].sort((a, b) => a.answer.localeCompare(b.answer, 'en'));
         expect(sortByAnswer([...entries])).toEqual(expected);
