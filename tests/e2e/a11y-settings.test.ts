@@ -26,8 +26,7 @@ test('the settings screen passes the scan, with toggles off and on and with a di
   await expectNoSeriousViolations(page);
   await topScreen(page).getByRole('button', { name: 'Clear History' }).tap();
   await expect(page.getByRole('dialog', { name: 'Clear history?' })).toBeVisible();
-  // The kit's destructive dialog button (white on red, 4.2:1) is the kit's own to fix; the rest must pass.
-  await expectNoSeriousViolations(page, ['.q-dialog__button--destructive']);
+  await expectNoSeriousViolations(page);
 });
 
 test.describe('in landscape', () => {
