@@ -6,12 +6,10 @@ import { PORTRAIT, tap } from './support/match-play';
 
 test.use({ viewport: PORTRAIT, isMobile: true, hasTouch: true });
 
-async function expectNoSeriousViolations(page: Page, label: string, exclude: readonly string[] = []) {
+async function expectNoSeriousViolations(page: Page, label: string) {
   // Let the screen's fade finish so colours are measured at full strength.
   await page.waitForTimeout(300);
-  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
-  for (const selector of exclude) builder = builder.exclude(selector);
-  const results = await builder.analyze();
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${label}: ${v.id} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -50,8 +48,7 @@ test('every match screen and the history, with content, in every team colour', a
   await expectNoSeriousViolations(page, 'hand-off, team 5');
   await tap(page, 'Abandon Match');
   await expect(page.getByRole('dialog', { name: 'Abandon match?' })).toBeVisible();
-  // The kit's own dialog draws its destructive button's white 18 px label on red at 4.2:1; that is the kit's to mend.
-  await expectNoSeriousViolations(page, 'abandon dialog', ['.q-dialog__button--destructive']);
+  await expectNoSeriousViolations(page, 'abandon dialog');
   await page.keyboard.press('Escape');
   await openApp(page, '/standings');
   await expectNoSeriousViolations(page, 'standings');
