@@ -129,6 +129,27 @@ describe('localGameStorage', () => {
     expect(storage.data.get(STORAGE_KEY)).toBe(record({}));
   });
 
+  it.each([
+    ['drops', (storage: ReturnType<typeof createStorageDouble>) => storage],
+    ['rejects', (storage: ReturnType<typeof createStorageDouble>) => ({
+      getItem: (key: string) => storage.getItem(key),
+      setItem: (key: string, value: string) =>
+        storage.failWrites ? Promise.reject(new Error('full')) : storage.setItem(key, value),
+    })],
+  ])('while storage %s writes, reads give back the record of this run, not the older stored one', async (_name, wrap) => {
+    const storage = createStorageDouble({ [STORAGE_KEY]: record({ lastDeckId: 'movies' }) });
+    const games = createLocalGameStorage(wrap(storage));
+    storage.failWrites = true;
+    await games.save({ ...initialGameState, history: [round(1)], lastDeckId: 'food' });
+    expect(await games.load()).toMatchObject({ history: [round(1)], lastDeckId: 'food' });
+    expect(storage.data.get(STORAGE_KEY)).toBe(record({ lastDeckId: 'movies' }));
+    // Once a write goes through, storage is the truth again.
+    storage.failWrites = false;
+    await games.save({ ...initialGameState, lastDeckId: 'sports' });
+    storage.data.set(STORAGE_KEY, record({ lastDeckId: 'music' }));
+    expect(await games.load()).toMatchObject({ lastDeckId: 'music' });
+  });
+
   it('gives nothing when the storage itself rejects', async () => {
     const games = createLocalGameStorage({
       getItem: () => Promise.reject(new Error('broken')),

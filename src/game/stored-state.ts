@@ -52,7 +52,8 @@ export interface GameStorage {
 /** The text storage the record lives in (the platform's ordered key-value store fits it). */
 export interface TextStorage {
   getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
+  /** Resolves false (or rejects) when the value could not be stored. */
+  setItem(key: string, value: string): Promise<boolean | void>;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -130,21 +131,30 @@ export function deserializeState(text: string | null | undefined): StoredState |
 }
 
 export function createLocalGameStorage(storage: TextStorage): GameStorage {
+  // The record of this run that storage refused (full, blocked). Until a write goes through again, it is what a read
+  // gives back: reading the older stored record would undo every change made since.
+  let unsaved: string | null = null;
   return {
     async load() {
+      let text: string | null = null;
       try {
-        return deserializeState(await storage.getItem(STORAGE_KEY));
+        text = await storage.getItem(STORAGE_KEY);
       } catch {
-        return null;
+        text = null;
       }
+      return deserializeState(unsaved ?? text);
     },
     async save(state) {
+      let text: string | null = null;
+      let stored = false;
       try {
         // Serialised when the write is issued, so it holds the state of that moment.
-        await storage.setItem(STORAGE_KEY, serializeState(state));
+        text = serializeState(state);
+        stored = (await storage.setItem(STORAGE_KEY, text)) !== false;
       } catch {
         // A failed write is dropped; the next change writes the whole record again.
       }
+      if (text !== null) unsaved = stored ? null : text;
     },
   };
 }

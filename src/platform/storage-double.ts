@@ -37,6 +37,7 @@ export function createStorageDouble(initial: Record<string, string> = {}): Stora
       enqueue(() => {
         double.writes.push({ key, value, stored: !double.failWrites });
         if (!double.failWrites) double.data.set(key, value);
+        return !double.failWrites;
       }),
     removeItem: (key) =>
       enqueue(() => {

@@ -45,7 +45,7 @@ describe('browser storage', () => {
 
   it.each(failures)('%s: reads give nothing, writes are dropped, nothing rejects', async (_name, getBackend) => {
     const storage = createBrowserStorage({ getBackend, requestPersistence: noPersist });
-    await expect(storage.setItem('k', 'v')).resolves.toBeUndefined();
+    await expect(storage.setItem('k', 'v')).resolves.toBe(false);
     await expect(storage.removeItem('k')).resolves.toBeUndefined();
     await expect(storage.getItem('k')).resolves.toBeNull();
   });
@@ -57,9 +57,9 @@ describe('browser storage', () => {
       getBackend: () => ({ ...backend, setItem: (k, v) => { if (full) throw new Error('full'); backend.setItem(k, v); } }),
       requestPersistence: noPersist,
     });
-    await storage.setItem('k', 'lost');
+    expect(await storage.setItem('k', 'lost')).toBe(false);
     full = false;
-    await storage.setItem('k', 'kept');
+    expect(await storage.setItem('k', 'kept')).toBe(true);
     expect(await storage.getItem('k')).toBe('kept');
   });
 

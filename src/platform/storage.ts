@@ -4,7 +4,8 @@
  */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
+  /** True once the value is stored, false when the write was dropped (storage full or blocked). */
+  setItem(key: string, value: string): Promise<boolean>;
   removeItem(key: string): Promise<void>;
 }
 
@@ -60,7 +61,11 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): KeyVa
         const value = backend.getItem(key);
         return typeof value === 'string' ? value : null;
       }, null),
-    setItem: (key, value) => enqueue((backend) => backend.setItem(key, value), undefined),
+    setItem: (key, value) =>
+      enqueue((backend) => {
+        backend.setItem(key, value);
+        return true;
+      }, false),
     removeItem: (key) => enqueue((backend) => backend.removeItem(key), undefined),
   };
 }
