@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { summarizeHardestWords, summarizeRoundHardestWords } from './hardest-words';
 import type { AnswerRecord, RoundRecord } from '../round/round-record';
 
@@ -93,4 +93,19 @@ it('orders equal scores by first appearance', () => {
     ['Abe', 'pass'],
   ]));
   expect(lines.map((l) => l.entry)).toEqual(['Zed', 'Abe']);
+});
+
+describe('hardest words over damaged stored rounds', () => {
+  it('ranks answers that are not text instead of throwing', () => {
+    const answers = [
+      { entry: 7, result: 'pass', elapsedMs: 100 },
+      { entry: null, result: 'pass', elapsedMs: 200 },
+    ] as unknown as RoundRecord['answers'];
+    const damaged = [
+      { id: '1', deckId: 'x', answers },
+      { id: '2', deckId: 'x', answers: 5 },
+      { id: '3', deckId: 'x', answers: [['Cat', 'pass']], timedOutEntry: 'Dog' },
+    ] as unknown as RoundRecord[];
+    expect(summarizeHardestWords(damaged).map((line) => line.entry)).toEqual(['Dog']);
+  });
 });

@@ -53,12 +53,16 @@ export function summarizeHardestWords(rounds: readonly RoundRecord[], limit = 5)
   };
 
   for (const round of rounds) {
-    for (const answer of round.answers ?? []) {
+    // Stored rounds are not validated entry by entry: skip what is not an answer rather than fail the screen.
+    const answers: readonly unknown[] = Array.isArray(round?.answers) ? round.answers : [];
+    for (const item of answers) {
+      const answer = item as Partial<RoundRecord['answers'][number]> | null;
+      if (typeof answer?.entry !== 'string') continue;
       const line = meet(answer.entry, round.deckId);
       if (answer.result === 'correct') line.correct += 1;
       else if (answer.result === 'pass') line.skips += 1;
     }
-    if (typeof round.timedOutEntry === 'string') meet(round.timedOutEntry, round.deckId).timeouts += 1;
+    if (typeof round?.timedOutEntry === 'string') meet(round.timedOutEntry, round.deckId).timeouts += 1;
   }
 
   return [...lines.values()]

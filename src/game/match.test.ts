@@ -124,3 +124,13 @@ describe('standings', () => {
     expect(leaders([], [])).toEqual([]);
   });
 });
+
+describe('standings over a damaged stored match', () => {
+  it('orders teams whose names are not text instead of throwing', () => {
+    const teams = [
+      { id: 'team-1', name: 42, color: '#F21B2D' },
+      { id: 'team-2', name: null, color: '#0878F9' },
+    ] as unknown as Parameters<typeof standings>[0];
+    expect(standings(teams, []).map((s) => s.team.id)).toEqual(['team-1', 'team-2']);
+  });
+});

@@ -1,5 +1,6 @@
 import type { RoundRecord } from '../round/round-record';
 import { isoTime } from './clock-text';
+import { compareText } from './compare-text';
 import {
   SCORE_UNIT,
   formatScoreFromUnits,
@@ -109,7 +110,7 @@ function teamStanding(team: Team, turns: readonly MatchTurn[]): TeamStanding {
 export function standings(teams: readonly Team[], turns: readonly MatchTurn[]): TeamStanding[] {
   return teams
     .map((team) => teamStanding(team, turns))
-    .sort((a, b) => b.scoreUnits - a.scoreUnits || b.correct - a.correct || a.team.name.localeCompare(b.team.name));
+    .sort((a, b) => b.scoreUnits - a.scoreUnits || b.correct - a.correct || compareText(a.team.name, b.team.name));
 }
 
 /** Every team sharing the lead. */
