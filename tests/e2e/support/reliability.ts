@@ -260,3 +260,38 @@ export async function setPageHidden(page: Page, hidden: boolean): Promise<void> 
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
+
+/** One team's turn from the hand-off: Start Turn, a round with one "got it", the clock run out. */
+export async function playTurn(page: Page, sensor: MotionSensor, answer: 'tilt' | 'tap', next: '/standings' | '/match-final') {
+  await waitForRoute(page, '/match-handoff');
+  await tapTop(page, 'Start Turn');
+  await waitForRoute(page, '/gameplay');
+  await startPlay(page, sensor);
+  if (answer === 'tilt') {
+    await tiltGotIt(page, sensor);
+  } else {
+    await page.getByRole('button', { name: 'GOT IT' }).tap();
+    await expect(page.getByTestId('result-overlay').getByText('GOT IT!')).toBeVisible();
+    await page.waitForTimeout(800);
+  }
+  await runOutClock(page, next);
+}
+
+/**
+ * A whole match of two teams over two rounds from the home screen: PLAY, Team Match, the deck, Start Match, four turns
+ * with the standings between them, the final screen. Needs `page.clock.install()` before the app opened.
+ */
+export async function playMatch(page: Page, sensor: MotionSensor, answer: 'tilt' | 'tap' = 'tilt') {
+  await waitForRoute(page, '/');
+  await tapTop(page, 'PLAY');
+  await waitForRoute(page, '/play');
+  await tapTop(page, 'Team Match');
+  await waitForRoute(page, '/match-setup');
+  await topScreen(page).getByRole('group', { name: 'Teams' }).getByRole('button', { name: '2', exact: true }).tap();
+  await topScreen(page).getByRole('group', { name: 'Rounds' }).getByRole('button', { name: '2', exact: true }).tap();
+  await tapTop(page, 'Start Match');
+  for (let turn = 1; turn <= 4; turn += 1) {
+    await playTurn(page, sensor, answer, turn < 4 ? '/standings' : '/match-final');
+    if (turn < 4) await tapTop(page, 'Next Team');
+  }
+}
