@@ -52,6 +52,8 @@ export interface MotionTelemetry {
 export const EVENT_LOG_LENGTH = 8;
 export const MOTION_STALL_LIMIT_MS = 1200;
 export const MOTION_WATCHDOG_MS = 500;
+/** `neutralSettleMs` before the first processed sample brings the live machine's own settle time. */
+export const INITIAL_NEUTRAL_SETTLE_MS = 160;
 
 /** Shown only on the motion debug overlay. */
 export const MOTION_UNAVAILABLE_ERROR = 'Device motion unavailable';
@@ -61,7 +63,6 @@ export function initialMotionTelemetry(
   neutralPitch: number,
   phase: RoundPhase,
   threshold: number,
-  neutralSettleMs: number,
 ): MotionTelemetry {
   return {
     subscription: 'INACTIVE',
@@ -92,7 +93,7 @@ export function initialMotionTelemetry(
     displayState: 'NOT ARMED',
     neutralRestored: false,
     neutralStableMs: 0,
-    neutralSettleMs,
+    neutralSettleMs: INITIAL_NEUTRAL_SETTLE_MS,
     rearmed: false,
     samplesSinceResult: 0,
     lastResultAt: null,

@@ -401,6 +401,34 @@ describe('motion path', () => {
   });
 });
 
+describe('telemetry before any sample', () => {
+  it.each([
+    ['forehead', 'high', 'CALIBRATING...', 0.38],
+    ['rotating', 'low', 'IDLE', 0.68],
+    ['countdown', 'standard', 'IDLE', 0.35],
+  ] as const)('in phase %s at %s sensitivity', (phase, sensitivity, status, threshold) => {
+    const r = rig({ phase, motionEnabled: false }, { sensitivity });
+    expect(r.handle.telemetry.getSnapshot()).toMatchObject({
+      subscription: 'INACTIVE',
+      calibrationStatus: status,
+      correctThreshold: threshold,
+      passThreshold: threshold,
+      neutralSettleMs: 160,
+      normalizedPitch: NEUTRAL,
+      displayState: 'NOT ARMED',
+      phase,
+    });
+    expect(r.snap().calibrationStatus).toBe(status);
+  });
+
+  it("takes the live machine's settle time from the first processed sample", async () => {
+    const r = rig();
+    await settle();
+    r.tilt(NEUTRAL);
+    expect(r.handle.telemetry.getSnapshot().neutralSettleMs).toBe(100);
+  });
+});
+
 describe('opening the stream', () => {
   it('reports a phone without device motion', async () => {
     const r = rig();

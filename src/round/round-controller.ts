@@ -171,12 +171,7 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
     missedCrossingLogged: false,
     lastDisplayState: 'NOT ARMED',
     motionSampleSeen: false,
-    telemetry: initialMotionTelemetry(
-      initial.neutralPitch,
-      initial.phase,
-      firstMachine.thresholds.correct,
-      firstMachine.neutralSettleMs,
-    ),
+    telemetry: initialMotionTelemetry(initial.neutralPitch, initial.phase, firstMachine.thresholds.correct),
     roundDirty: true,
     telemetryDirty: true,
     submit: (result, source, cycle) => submit(result, source, cycle),
