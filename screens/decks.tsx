@@ -1,14 +1,14 @@
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { Deck } from '../src/decks/deck-model';
 import { browseStandardDecks, displayDeckName, featuredStandardDecks, filterDecks } from '../src/decks/deck-search';
 import { getStandardCatalog } from '../src/decks/standard-catalog';
 import { useGameStore } from '../src/game/use-game';
 import { CompactLibraryHeader } from '../src/ui/CompactLibraryHeader';
-import { CompactSearch } from '../src/ui/CompactSearch';
 import { DeckCard } from '../src/ui/DeckCard';
 import { DeckGrid } from '../src/ui/DeckGrid';
 import { deckPickPlan, libraryParams } from '../src/ui/deck-pick';
 import { playDeckSelect } from '../src/ui/deck-select-feedback';
+import { LibrarySearch } from '../src/ui/LibrarySearch';
 import { JOKE_MODE_LAUNCHER, SCHOOL_LIBRARY_LAUNCHER } from '../src/ui/library-launchers';
 import { Screen } from '../src/ui/Screen';
 import { SectionTitle } from '../src/ui/SectionTitle';
@@ -16,7 +16,15 @@ import { useFocusEffect, useNavigation, useRouteParams } from '../src/ui/use-nav
 import { useStoredStateRead } from '../src/ui/use-stored-state';
 import '../src/ui/library.css';
 
-function DeckList({ decks, badge, onPick }: { decks: readonly Deck[]; badge?: string; onPick: (deck: Deck) => void }) {
+const DeckList = memo(function DeckList({
+  decks,
+  badge,
+  onPick,
+}: {
+  decks: readonly Deck[];
+  badge?: string;
+  onPick: (deck: Deck) => void;
+}) {
   return (
     <DeckGrid>
       {decks.map((deck) => (
@@ -24,7 +32,7 @@ function DeckList({ decks, badge, onPick }: { decks: readonly Deck[]; badge?: st
       ))}
     </DeckGrid>
   );
-}
+});
 
 /** The screen of route "/decks": the standard decks (or the local ones) with search, featured decks and launchers. */
 export default function DeckSelectionScreen() {
@@ -37,10 +45,7 @@ export default function DeckSelectionScreen() {
   const catalog = getStandardCatalog();
   const list = local ? catalog.localDecks : catalog.standardDecks;
 
-  const [text, setText] = useState('');
-  // The field follows every keystroke at once; the result list may trail by a frame while the player types.
-  const deferred = useDeferredValue(text);
-  const q = deferred.trim().toLowerCase();
+  const [q, setQuery] = useState('');
   const results = useMemo(() => (q === '' ? null : filterDecks('All', q, list)), [q, list]);
 
   // One pick opens one screen: a second tap before it shows is dropped; the flag clears when this screen is back on top.
@@ -71,7 +76,7 @@ export default function DeckSelectionScreen() {
       ) : (
         <CompactLibraryHeader title="CHOOSE A DECK" subtitle="Great things to play now." />
       )}
-      <CompactSearch value={text} onChangeText={setText} placeholder="Search decks" />
+      <LibrarySearch placeholder="Search decks" onQueryChange={setQuery} />
       {local ? null : (
         <DeckGrid>
           <DeckCard deck={JOKE_MODE_LAUNCHER} onPick={openJokeMode} />

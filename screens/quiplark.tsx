@@ -1,10 +1,10 @@
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { filterJokeDecks, getJokeCatalog, type JokeDeck } from '../src/decks/joke-catalog';
 import { useGameStore } from '../src/game/use-game';
 import { CompactLibraryHeader } from '../src/ui/CompactLibraryHeader';
-import { CompactSearch } from '../src/ui/CompactSearch';
 import { DeckGrid } from '../src/ui/DeckGrid';
 import { playDeckSelect } from '../src/ui/deck-select-feedback';
+import { LibrarySearch } from '../src/ui/LibrarySearch';
 import { JokeDeckCard } from '../src/ui/JokeDeckCard';
 import { otherJokeDecks } from '../src/ui/joke-library';
 import { Screen } from '../src/ui/Screen';
@@ -20,7 +20,15 @@ const INFO_TEXT =
   'Pick a deck. Choose Easy or Hard. Hold the phone up. Everyone else gives clues. Guess the word before time runs out.';
 const LEGEND = 'Green = Easy-first · Yellow = Flexible · Red = Hard-first. Play modes are still only Easy and Hard.';
 
-function JokeDeckList({ decks, badge, onPick }: { decks: readonly JokeDeck[]; badge?: string; onPick: (deck: JokeDeck) => void }) {
+const JokeDeckList = memo(function JokeDeckList({
+  decks,
+  badge,
+  onPick,
+}: {
+  decks: readonly JokeDeck[];
+  badge?: string;
+  onPick: (deck: JokeDeck) => void;
+}) {
   return (
     <DeckGrid>
       {decks.map((deck) => (
@@ -28,7 +36,7 @@ function JokeDeckList({ decks, badge, onPick }: { decks: readonly JokeDeck[]; ba
       ))}
     </DeckGrid>
   );
-}
+});
 
 /** The screen of route "/quiplark": the joke decks, featured first, with search and the mode's explanation. */
 export default function QuiplarkScreen() {
@@ -36,8 +44,8 @@ export default function QuiplarkScreen() {
   const store = useGameStore();
   const dialogs = useDialogs();
   const { push } = useNavigation();
-  const [text, setText] = useState('');
-  const q = useDeferredValue(text).trim().toLowerCase();
+  const [q, setQuery] = useState('');
+  const others = useMemo(() => otherJokeDecks(), []);
   const results = useMemo(() => (q === '' ? null : filterJokeDecks('All', q)), [q]);
 
   const leaving = useRef(false);
@@ -74,7 +82,7 @@ export default function QuiplarkScreen() {
         onInfo={showInfo}
       />
       <p className="q-legend">{LEGEND}</p>
-      <CompactSearch value={text} onChangeText={setText} placeholder="Search Quiplark decks" />
+      <LibrarySearch placeholder="Search Quiplark decks" onQueryChange={setQuery} />
       {results ? (
         <>
           <SectionTitle>SEARCH RESULTS</SectionTitle>
@@ -85,7 +93,7 @@ export default function QuiplarkScreen() {
           <SectionTitle>FEATURED</SectionTitle>
           <JokeDeckList decks={getJokeCatalog().featuredJokeDecks} badge="FEATURED" onPick={pick} />
           <SectionTitle>MORE QUIPLARK DECKS</SectionTitle>
-          <JokeDeckList decks={otherJokeDecks()} onPick={pick} />
+          <JokeDeckList decks={others} onPick={pick} />
         </>
       )}
     </Screen>
