@@ -362,6 +362,33 @@ describe('motion path', () => {
     expect(r.handle.telemetry.getSnapshot().eventLog.at(-1)).toBe('+0ms STATE WAITING FOR NEUTRAL');
   });
 
+  it('follows the phone turned over to the other landscape side: the tilt under way counts once, the next one counts', () => {
+    // The same hold on the other side: the device's x and y axes point the other way.
+    const turned = (pitch: number) => {
+      const sample = samplePitched(pitch, -90);
+      const { x, y, z } = sample.accelerationIncludingGravity;
+      return { ...sample, accelerationIncludingGravity: { x: -x, y: -y, z } };
+    };
+    const emit = (sample: ReturnType<typeof samplePitched>, count = 1) => {
+      for (let i = 0; i < count; i++) {
+        r.motion.emit(sample);
+        r.advance(40);
+      }
+    };
+    r.play();
+    r.tilt(NEUTRAL, 8);
+    r.tilt(DOWN, 2);
+    expect(r.handle.inspect().answers).toBe(1);
+    // Gravity turns first, the screen's side a moment later; the phone stays tilted down all along.
+    emit({ ...turned(DOWN), orientation: 90 }, 5);
+    emit(turned(DOWN), 10);
+    expect(r.handle.inspect().answers).toBe(1);
+    emit(turned(NEUTRAL), 8);
+    emit(turned(DOWN), 2);
+    expect(r.handle.inspect().answers).toBe(2);
+    expect(r.results).toEqual(['correct', 'correct']);
+  });
+
   it('flags a stalled stream after 1200 ms without a sample and clears it at the next', () => {
     r.tilt(NEUTRAL);
     r.advance(1_000);

@@ -176,9 +176,9 @@ export function handleMotionSample(core: RoundCore, sample: MotionSample): void 
     core.roundDirty = true;
   }
 
-  if (core.lockedOrientation === null && (sample.orientation === 90 || sample.orientation === -90)) {
-    core.lockedOrientation = sample.orientation;
-  }
+  // The landscape side follows the phone: turned over mid-round, the old side would read every pitch half a turn
+  // away, and no tilt would count again. The reading where the side changes is held back by the gesture machine.
+  if (sample.orientation === 90 || sample.orientation === -90) core.lockedOrientation = sample.orientation;
   const orientation = core.lockedOrientation ?? 90;
   const normalized = normalizeDeviceMotion(sample, orientation, true, PITCH_SIGN);
 
