@@ -35,8 +35,8 @@ async function installMotionGate(page: Page) {
     const gate = { open: true };
     (window as unknown as { __motionGate: typeof gate }).__motionGate = gate;
     const gated = new WeakMap<object, EventListener>();
-    const add = window.addEventListener.bind(window);
-    const remove = window.removeEventListener.bind(window);
+    const add = EventTarget.prototype.addEventListener;
+    const remove = EventTarget.prototype.removeEventListener;
     const through = (listener: EventListenerOrEventListenerObject) => {
       let wrapped = gated.get(listener);
       if (!wrapped) {
@@ -50,9 +50,9 @@ async function installMotionGate(page: Page) {
       return wrapped;
     };
     window.addEventListener = ((type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) =>
-      add(type, type === 'devicemotion' && listener ? through(listener) : listener, options)) as typeof window.addEventListener;
+      add.call(window, type, type === 'devicemotion' && listener ? through(listener) : listener, options)) as typeof window.addEventListener;
     window.removeEventListener = ((type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | EventListenerOptions) =>
-      remove(type, type === 'devicemotion' && listener ? through(listener) : listener, options)) as typeof window.removeEventListener;
+      remove.call(window, type, type === 'devicemotion' && listener ? through(listener) : listener, options)) as typeof window.removeEventListener;
   });
 }
 
@@ -182,7 +182,7 @@ test('readings with missing or non-finite values, from calibration on, neither b
 });
 
 /** The screen turned to the other landscape side (angle 270), as the browser reports it after the phone turns over. */
-async function turnScreenOver(page: Page, sensor: MotionSensor) {
+async function turnScreenOver(sensor: MotionSensor) {
   await sensor.cdp.send('Emulation.setDeviceMetricsOverride', {
     ...LANDSCAPE,
     deviceScaleFactor: 2.625,
@@ -208,7 +208,7 @@ test('the phone turned to the other landscape side during a tilt counts it once,
   // Still tilted down, the phone is turned over: gravity moves first, the screen follows a moment later.
   await sensor.set(turnedOver(tiltDownReading(40)));
   await page.waitForTimeout(300);
-  await turnScreenOver(page, sensor);
+  await turnScreenOver(sensor);
   await page.waitForTimeout(1000);
   await expect(roundScore(page)).toContainText('1');
   await expect(page.getByTestId('result-overlay')).toHaveCount(0);
