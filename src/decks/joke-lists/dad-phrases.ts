@@ -43,7 +43,7 @@ export const DAD_PHRASES: readonly string[] = Object.freeze([
   'PASTA WAY',
   'DAIRY GOOD',
   'WHEN PIGS FLY',
-  'WHO TOUCHED THERMOSTAT',
+  'WORLDS BEST DAD',
   'LOOK IT UP',
   'NOT SO FAST KIDDO',
   'NOT MADE OF MONEY',
