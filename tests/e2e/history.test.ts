@@ -27,6 +27,7 @@ test('rounds and matches with their details, in the phone’s own date format', 
   await openApp(page, '/history');
   const history = topScreen(page);
   await expect(history.getByRole('heading', { name: 'HISTORY' })).toBeVisible();
+  await expect(history.locator('.q-history-stat__label')).toHaveText(['Rounds', 'Matches'], { useInnerText: true });
   const rounds = history.getByRole('region', { name: 'Quick Play' }).getByRole('button');
   await expect(rounds).toHaveCount(2);
   await expect(rounds.nth(0)).toContainText('Movies');

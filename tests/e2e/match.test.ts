@@ -47,6 +47,8 @@ test('a whole match of three teams over two rounds, from setup to the final and 
   const setup = topScreen(page);
   await expect(setup.getByRole('heading', { name: 'TEAM MATCH' })).toBeVisible();
   await expect(setup.getByText('Active Match Saved')).toHaveCount(0);
+  // The headings read as written on screen, not restyled.
+  await expect(setup.locator('.q-setup__label')).toHaveText(['Teams', 'Rounds'], { useInnerText: true });
   await setup.getByRole('group', { name: 'Teams' }).getByRole('button', { name: '3' }).tap();
   await expect(setup.getByRole('group', { name: 'Teams' }).getByRole('button', { name: '3' })).toHaveAttribute('aria-pressed', 'true');
   await expect(setup.getByRole('textbox', { name: 'Team 3 name' })).toHaveValue('Team 3');
