@@ -13,6 +13,7 @@ import {
   playDifficultyStats,
   toPlayDifficulty,
   type ClassifiedEntry,
+  type PlayDifficulty,
   type PlayDifficultyClass,
 } from './play-difficulty';
 
@@ -125,6 +126,8 @@ describe('pools and cues', () => {
     ] as const;
     expect(filterEntriesForPlayDifficulty(list, 'easy').map((e) => e.id)).toEqual([2, 3, 4]);
     expect(filterEntriesForPlayDifficulty(list, 'hard').map((e) => e.id)).toEqual([1, 2, 4]);
+    // A passed value other than "hard" plays the Easy pool, not only the entries of class "both".
+    expect(filterEntriesForPlayDifficulty(list, 'HARD' as PlayDifficulty).map((e) => e.id)).toEqual([2, 3, 4]);
   });
 });
 

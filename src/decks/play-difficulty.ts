@@ -154,8 +154,9 @@ export function classifyAnswerPlayDifficulty(answer: string, context: ClassifyCo
 /** An entry without the flag takes part. */
 const takesPart = (entry: ClassifiedEntry): boolean => entry.enabled !== false;
 
+/** A difficulty other than "hard" (a stored "HARD", say) is read as "easy". */
 export function matchesPlayDifficulty(playClass: PlayDifficultyClass | undefined, difficulty: PlayDifficulty): boolean {
-  return playClass === 'both' || playClass === difficulty;
+  return playClass === 'both' || playClass === toPlayDifficulty(difficulty);
 }
 
 export function filterEntriesForPlayDifficulty<T extends ClassifiedEntry>(
