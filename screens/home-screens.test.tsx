@@ -182,6 +182,7 @@ describe('round settings screen', () => {
   });
 
   it('opens the sheet without the slide under reduced motion, while START keeps pulsing', () => {
+    vi.useFakeTimers();
     const { store } = open('/round-settings');
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     expect(document.querySelector('dialog')).toHaveClass('q-sheet--slide');
@@ -189,6 +190,13 @@ describe('round settings screen', () => {
     expect(store.getSnapshot().settings.reducedMotion).toBe(true);
     expect(document.querySelector('dialog')).not.toHaveClass('q-sheet--slide');
     expect(document.querySelector('.q-start')).toBeInTheDocument();
+    // Turning it off again while the sheet is open does not slide the open sheet in a second time.
+    fireEvent.click(screen.getByRole('switch', { name: 'Reduced Motion' }));
+    expect(document.querySelector('dialog')).not.toHaveClass('q-sheet--slide');
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(document.querySelector('dialog')).toHaveClass('q-sheet--slide');
   });
 
   it('starts one round however often START is tapped', () => {

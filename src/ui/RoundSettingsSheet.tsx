@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { DURATION_SECONDS_OPTIONS, SENSITIVITIES, type GameSettings } from '../game/settings';
 import { ChoiceButton, SecondaryButton } from './buttons';
 import { SkipTimePenaltyControl } from './SkipTimePenaltyControl';
@@ -29,6 +29,15 @@ export function RoundSettingsSheet({ open, settings, onChange, onClose }: RoundS
   const dialog = useRef<HTMLDialogElement>(null);
   const titleId = useId();
   useBackLayer(open, onClose);
+  // The slide belongs to the opening: turning Reduced Motion off in the open sheet must not slide it in again.
+  const [wasOpen, setWasOpen] = useState(open);
+  const [slides, setSlides] = useState(!settings.reducedMotion);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setSlides(!settings.reducedMotion);
+  } else if (slides && settings.reducedMotion) {
+    setSlides(false);
+  }
 
   useEffect(() => {
     const element = dialog.current;
@@ -45,7 +54,7 @@ export function RoundSettingsSheet({ open, settings, onChange, onClose }: RoundS
   return (
     <dialog
       ref={dialog}
-      className={`q-sheet${settings.reducedMotion ? '' : ' q-sheet--slide'}`}
+      className={`q-sheet${slides && !settings.reducedMotion ? ' q-sheet--slide' : ''}`}
       aria-labelledby={titleId}
       onCancel={(event) => {
         // Escape closes through our own state, so the sheet and the back layer stay in step.
