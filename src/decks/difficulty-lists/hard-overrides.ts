@@ -1,6 +1,6 @@
 /** Answers that are always "hard": phrases built on intellectual, legal or office jargon. */
 export const HARD_OVERRIDES: readonly string[] = Object.freeze([
-  'CIRCLE BACK OFFLINE',
+  'LETS CIRCLE BACK',
   'LETS TAKE THIS OFFLINE',
   'PER MY LAST EMAIL',
   'MOVE THE GOALPOSTS AGAIN',

@@ -1,6 +1,6 @@
 /** Jokes on the jargon of logic, offices, law and computing. */
 export const BRAINY_PHRASES: readonly string[] = Object.freeze([
-  'CIRCLE BACK OFFLINE',
+  'LETS CIRCLE BACK',
   'LETS TAKE THIS OFFLINE',
   'PER MY LAST EMAIL',
   'MOVE THE GOALPOSTS AGAIN',
