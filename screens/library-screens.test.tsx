@@ -127,6 +127,13 @@ describe('deck selection', () => {
     expect(first.top()).toBe('/match-setup');
   });
 
+  it('leads home from Back when it is the first screen of the run', async () => {
+    const { top, navigation } = open('/decks');
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(top()).toBe('/');
+    expect(navigation.getSnapshot().entries).toHaveLength(1);
+  });
+
   it('opens the joke mode and the school library from the launchers', async () => {
     const { top, navigation } = open('/decks');
     fireEvent.click(await screen.findByRole('button', { name: /^Quiplark\./ }));
