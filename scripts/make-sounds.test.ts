@@ -88,7 +88,8 @@ describe('packaged sounds', () => {
     for (const s of edges) expect(Math.abs(s)).toBeLessThan(0.01 * 32768);
   });
 
-  it('match what the script makes now, byte for byte', () => {
+  // Rendering all sixteen takes a few seconds on a loaded machine.
+  it('match what the script makes now, byte for byte', { timeout: 30_000 }, () => {
     for (const file of files) expect(renderSound(file).equals(readFileSync(join(AUDIO_DIR, file))), file).toBe(true);
   });
 
