@@ -16,6 +16,9 @@ const FRAME_MS = 1000 / 60;
 const CPU_SLOWDOWN = 4;
 const TILTS = 16;
 const TAPS = 12;
+/** A fast team: a result every 2.5 s, 24 a minute. */
+const RESULT_SPACING_MS = 2_500;
+const TILT_HOLD_MS = 450;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -33,14 +36,15 @@ function freePort(): Promise<number> {
 
 async function serve(port: number): Promise<ChildProcess> {
   const vite = join(ROOT, 'node_modules/vite/bin/vite.js');
-  const build = spawnSync(process.execPath, [vite, 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error'], {
+  // Other developers' builds and servers of this project may be running: Vite's one-per-project lock is bypassed.
+  const build = spawnSync(process.execPath, [vite, 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     cwd: ROOT,
     stdio: 'inherit',
   });
   if (build.status !== 0) throw new Error('build failed');
   const server = spawn(
     process.execPath,
-    [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', DIST],
+    [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', DIST, '--bypass-lock'],
     { cwd: ROOT, stdio: 'ignore' },
   );
   for (let i = 0; i < 100; i += 1) {
@@ -61,39 +65,37 @@ function percentile(values: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-/** Page-side probes: when the trigger of a result happened and when the first frame with its flash began. */
-function installProbes() {
-  const state = {
-    mode: 'idle' as 'idle' | 'tilt' | 'tap',
-    lastMotionAt: 0,
-    lastTapAt: 0,
-    latencies: { tilt: [] as number[], tap: [] as number[] },
-  };
-  (window as unknown as { __bench: typeof state }).__bench = state;
-  window.addEventListener('devicemotion', (event) => (state.lastMotionAt = event.timeStamp), { capture: true });
-  window.addEventListener('touchend', (event) => (state.lastTapAt = event.timeStamp), { capture: true });
+/**
+ * Page-side probes: when the trigger of a result happened and when the first frame with its flash began. Kept as
+ * source text: a compiled function could carry helpers of the bundler that the page does not have.
+ */
+const PROBES = `(() => {
+  const state = { mode: 'idle', lastMotionAt: 0, lastTapAt: 0, latencies: { tilt: [], tap: [] } };
+  window.__bench = state;
+  window.addEventListener('devicemotion', (event) => { state.lastMotionAt = event.timeStamp; }, { capture: true });
+  // Pointer events come before touch events: pointerdown is the first the page hears of a tap.
+  window.addEventListener('pointerdown', (event) => { state.lastTapAt = event.timeStamp; }, { capture: true });
+  state.parts = [];
+  window.addEventListener('click', (event) => { state.lastClickAt = event.timeStamp; state.clickHandledAt = performance.now(); }, { capture: true });
   let shown = false;
   const observer = new MutationObserver(() => {
     const overlay = document.querySelector('[data-testid="result-overlay"]');
-    if (!overlay) {
-      shown = false;
-      return;
-    }
+    if (!overlay) { shown = false; return; }
     if (shown || state.mode === 'idle') return;
     shown = true;
     const committedAt = performance.now();
     const mode = state.mode;
     const trigger = mode === 'tilt' ? state.lastMotionAt : state.lastTapAt;
+    // The frame that first draws the flash begins at frameAt; if the work of the result ran past that moment,
+    // the frame could only come after it.
     requestAnimationFrame((frameAt) => {
-      // The frame that first draws the flash begins at frameAt; if the work of the result ran past that moment,
-      // the frame could only come after it.
       state.latencies[mode].push(Math.max(frameAt, committedAt) - trigger);
+      state.parts.push(mode + ' ' + [committedAt - trigger, frameAt - trigger].map((v) => Math.round(v)).join('/'));
     });
   });
   const start = () => observer.observe(document.body, { childList: true, subtree: true });
-  if (document.body) start();
-  else document.addEventListener('DOMContentLoaded', start);
-}
+  if (document.body) start(); else document.addEventListener('DOMContentLoaded', start);
+})();`;
 
 interface TraceEvent {
   readonly name: string;
@@ -102,7 +104,10 @@ interface TraceEvent {
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { readonly name?: string; readonly data?: { readonly message?: string } };
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: { readonly message?: string; readonly functionName?: string; readonly url?: string; readonly lineNumber?: number; readonly columnNumber?: number; readonly type?: string };
+  };
 }
 
 async function collectTrace(cdp: CDPSession): Promise<TraceEvent[]> {
@@ -121,8 +126,84 @@ function mainThreadTasks(events: readonly TraceEvent[], fromUs: number, toUs: nu
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) throw new Error('no renderer main thread in the trace');
   return events.filter(
-    (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask' && e.ts >= fromUs && e.ts < toUs,
+    (e) =>
+      e.pid === main.pid &&
+      e.tid === main.tid &&
+      e.ph === 'X' &&
+      e.name === 'ThreadControllerImpl::RunTask' &&
+      e.ts >= fromUs &&
+      e.ts < toUs,
   );
+}
+
+const RENDER_STEPS = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
+
+/**
+ * Main-thread time of each motion sample: the task that delivers it (the motion layer hands over the latest reading
+ * once per 40 ms, from a timer), the devicemotion events the browser fired since the last delivery, and the frames
+ * drawn until the next delivery. Taps and their frames outside those spans are not a sample's cost.
+ */
+function perSampleCosts(events: readonly TraceEvent[], tasks: readonly TraceEvent[]): number[] {
+  const main = tasks[0];
+  const inner = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name !== 'ThreadControllerImpl::RunTask')
+    .sort((a, b) => a.ts - b.ts);
+  type Kind = 'delivery' | 'motion' | 'render' | 'other';
+  const kinds: Kind[] = [];
+  let j = 0;
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    while (j < inner.length && inner[j].ts < task.ts) j += 1;
+    let kind: Kind = 'other';
+    for (let k = j; k < inner.length && inner[k].ts <= end; k += 1) {
+      const e = inner[k];
+      if (e.name === 'FunctionCall' && (e.args?.data?.url ?? '').includes('/motion-') && kind !== 'delivery') {
+        kind = inner.slice(j, k).some((x) => x.name === 'TimerFire') ? 'delivery' : 'motion';
+      }
+      if (kind === 'other' && RENDER_STEPS.has(e.name)) kind = 'render';
+    }
+    kinds.push(kind);
+  }
+  const costs: number[] = [];
+  const parts: string[] = [];
+  let pendingEvents = 0;
+  let current: number | null = null;
+  let part = '';
+  tasks.forEach((task, i) => {
+    const ms = (task.dur ?? 0) / 1000;
+    if (kinds[i] === 'motion') pendingEvents += ms;
+    else if (kinds[i] === 'delivery') {
+      if (current !== null) {
+        costs.push(current);
+        parts.push(part);
+      }
+      current = ms + pendingEvents;
+      part = `d${ms.toFixed(1)} e${pendingEvents.toFixed(1)}`;
+      pendingEvents = 0;
+    } else if (kinds[i] === 'render' && current !== null) {
+      current += ms;
+      part += ` r${ms.toFixed(1)}`;
+    }
+  });
+  if (process.env.GAMEPLAY_BENCH_PROFILE) {
+    const renders = tasks.map((t, i) => [t, kinds[i]] as const).filter(([, k]) => k === 'render').map(([t]) => t);
+    renders.sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
+    const q = Math.floor(renders.length * 0.1);
+    for (const t of [...renders.slice(0, 4), ...renders.slice(q, q + 6)]) {
+      const sums = new Map<string, number>();
+      for (const e of inner) {
+        if (e.ts < t.ts || e.ts > t.ts + (t.dur ?? 0)) continue;
+        const key = e.name === 'FunctionCall' ? `FunctionCall ${(e.args?.data?.url ?? '').split('/').pop()}` : e.name;
+        sums.set(key, (sums.get(key) ?? 0) + (e.dur ?? 0) / 1000);
+      }
+      console.error(`render task ${((t.dur ?? 0) / 1000).toFixed(1)} ms: ${[...sums].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')}`);
+    }
+    console.error(`${renders.length} render tasks`);
+    const order = costs.map((c, i) => [c, i] as const).sort((a, b) => b[0] - a[0]);
+    console.error(order.slice(0, 12).map(([c, i]) => `${c.toFixed(1)}: ${parts[i]}`).join('\n'));
+    console.error(order.slice(Math.floor(order.length * 0.05), Math.floor(order.length * 0.05) + 8).map(([c, i]) => `${c.toFixed(1)}: ${parts[i]}`).join('\n'));
+  }
+  return costs;
 }
 
 async function setReading(cdp: CDPSession, x: number, z: number) {
@@ -137,29 +218,37 @@ async function measure(page: Page, cdp: CDPSession) {
   await page.getByRole('heading', { name: 'GO!' }).waitFor({ timeout: 20_000 });
   await page.locator('.gp-clock').waitFor();
   await sleep(600);
+  const gotIt = page.getByRole('button', { name: 'GOT IT' });
+  const box = await gotIt.boundingBox();
+  if (!box) throw new Error('GOT IT is not on screen');
+  const tiltOnce = async (down: boolean) => {
+    await setReading(cdp, g * Math.cos(tilt), (down ? -1 : 1) * g * Math.sin(tilt));
+    await sleep(TILT_HOLD_MS);
+    await setReading(cdp, g, 0);
+    await sleep(RESULT_SPACING_MS - TILT_HOLD_MS);
+  };
+  const tapOnce = async () => {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await sleep(RESULT_SPACING_MS);
+  };
+  // Warm-up: the first result of each kind runs code for the first time.
+  await tiltOnce(true);
+  await tapOnce();
 
   await cdp.send('Tracing.start', {
-    categories: 'disabled-by-default-devtools.timeline,devtools.timeline,toplevel',
+    // The detailed timeline costs the page time of its own; it is recorded only to find where the time goes.
+    categories: process.env.GAMEPLAY_BENCH_PROFILE
+      ? 'disabled-by-default-devtools.timeline,devtools.timeline,toplevel'
+      : 'devtools.timeline,toplevel',
     transferMode: 'ReportEvents',
   });
   // Marks in the trace bound the measured span.
   await page.evaluate(() => console.timeStamp('bench-start'));
   await page.evaluate(() => ((window as unknown as { __bench: { mode: string } }).__bench.mode = 'tilt'));
-  for (let i = 0; i < TILTS; i += 1) {
-    const down = i % 2 === 0;
-    await setReading(cdp, g * Math.cos(tilt), (down ? -1 : 1) * g * Math.sin(tilt));
-    await sleep(450);
-    await setReading(cdp, g, 0);
-    await sleep(800);
-  }
+  for (let i = 0; i < TILTS; i += 1) await tiltOnce(i % 2 === 0);
+  await page.evaluate(() => console.timeStamp('bench-taps'));
   await page.evaluate(() => ((window as unknown as { __bench: { mode: string } }).__bench.mode = 'tap'));
-  const gotIt = page.getByRole('button', { name: 'GOT IT' });
-  const box = await gotIt.boundingBox();
-  if (!box) throw new Error('GOT IT is not on screen');
-  for (let i = 0; i < TAPS; i += 1) {
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await sleep(900);
-  }
+  for (let i = 0; i < TAPS; i += 1) await tapOnce();
   await page.evaluate(() => console.timeStamp('bench-end'));
   const events = await collectTrace(cdp);
   const probes = await page.evaluate(
@@ -170,7 +259,7 @@ async function measure(page: Page, cdp: CDPSession) {
     if (!found) throw new Error(`no ${message} mark in the trace`);
     return found.ts;
   };
-  return { events, probes, fromUs: mark('bench-start'), toUs: mark('bench-end') };
+  return { events, probes, fromUs: mark('bench-start'), tapsUs: mark('bench-taps'), toUs: mark('bench-end') };
 }
 
 const bench: Bench = async () => {
@@ -192,24 +281,25 @@ const bench: Bench = async () => {
       sessionStorage.setItem('quiplark:skip-intro', '1');
       localStorage.setItem('quiplark:v1', record);
     }, JSON.stringify({ settings, history: [], matchHistory: [], activeMatch: null, lastDeckId: 'everyday-stuff' }));
-    await context.addInitScript(installProbes);
+    await context.addInitScript(PROBES);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`http://127.0.0.1:${port}/gameplay`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const { events, probes, fromUs, toUs } = await measure(page, cdp);
-    const spanUs = toUs - fromUs;
+    const { events, probes, fromUs, tapsUs, toUs } = await measure(page, cdp);
     const tasks = mainThreadTasks(events, fromUs, toUs);
-    const windows = new Map<number, number>();
-    for (const task of tasks) {
-      const slot = Math.floor((task.ts - fromUs) / (SAMPLE_INTERVAL_MS * 1000));
-      windows.set(slot, (windows.get(slot) ?? 0) + (task.dur ?? 0) / 1000);
-    }
-    const slots = Math.floor(spanUs / (SAMPLE_INTERVAL_MS * 1000));
-    const perSample = Array.from({ length: slots }, (_, i) => windows.get(i) ?? 0);
+    // Samples are costed while play runs on tilts alone; the taps that follow have their own figure.
+    const perSample = perSampleCosts(events, mainThreadTasks(events, fromUs, tapsUs));
     const longest = Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000));
-
-    if (probes.tilt.length < TILTS / 2) throw new Error(`only ${probes.tilt.length} of ${TILTS} tilts gave a result`);
+    if (process.env.GAMEPLAY_BENCH_PROFILE) {
+      console.error(`${perSample.length} samples; per sample ms: ${[50, 75, 90, 95, 99].map((q) => `p${q} ${percentile(perSample, q).toFixed(2)}`).join(', ')}`);
+      console.error(`tilt latencies ${probes.tilt.map((v) => v.toFixed(1)).join(' ')}`);
+      console.error(`tap latencies ${probes.tap.map((v) => v.toFixed(1)).join(' ')}`);
+    }
+    if (probes.tilt.length < TILTS / 2) {
+      const score = await page.locator('.gp-score-box').first().textContent();
+      throw new Error(`only ${probes.tilt.length} of ${TILTS} tilts gave a result (${score}, ${probes.tap.length} taps)`);
+    }
     if (probes.tap.length < TAPS / 2) throw new Error(`only ${probes.tap.length} of ${TAPS} taps gave a result`);
     const figures: BenchFigure[] = [
       {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { CARD_TRANSITION_MS } from './gameplay-flow';
 import { QuiplarkCard, type QuiplarkCardProps } from './QuiplarkCard';
 
@@ -9,33 +9,31 @@ export interface AnimatedAnswerCardProps extends Omit<QuiplarkCardProps, 'answer
 }
 
 /**
- * The answer card with its entrance: each new answer runs from 0 to 1 over CARD_TRANSITION_MS. The progress lives
- * here, so the frames of the entrance redraw the card alone.
+ * The answer card with its entrance: each new answer runs from the card's entrance state at progress 0 (faded,
+ * 12 px low, at 0.97) to its place at progress 1 over CARD_TRANSITION_MS. The browser runs the frames in between
+ * (Web Animations), so an entrance costs no redraw of the card.
  */
 export function AnimatedAnswerCard({ active, reducedMotion, ...card }: AnimatedAnswerCardProps) {
+  const slot = useRef<HTMLDivElement>(null);
   const animate = active && !reducedMotion;
-  const key = `${card.answer}\u0000${animate}`;
-  const [shown, setShown] = useState({ key, progress: 1 });
-  // A new answer starts at 0 in the same render, so no frame shows it at full strength before its entrance.
-  let current = shown;
-  if (shown.key !== key) {
-    current = { key, progress: animate ? 0 : 1 };
-    setShown(current);
-  }
 
-  useEffect(() => {
-    if (!animate) return;
-    let frame = 0;
-    let start: number | null = null;
-    const step = (time: number) => {
-      start ??= time;
-      const progress = Math.min(1, (time - start) / CARD_TRANSITION_MS);
-      setShown((old) => (old.key === key ? { key, progress } : old));
-      if (progress < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [key, animate]);
+  // Before the first paint of the new answer, so it never shows a frame at full strength before its entrance.
+  useLayoutEffect(() => {
+    const text = slot.current?.querySelector<HTMLElement>('.gp-card-answer');
+    if (!animate || !text || typeof text.animate !== 'function') return;
+    const entrance = text.animate(
+      [
+        { opacity: 0, transform: 'translateY(12px) scale(0.97)' },
+        { opacity: 1, transform: 'translateY(0px) scale(1)' },
+      ],
+      { duration: CARD_TRANSITION_MS, easing: 'linear' },
+    );
+    return () => entrance.cancel();
+  }, [card.answer, animate]);
 
-  return <QuiplarkCard {...card} answerAnim={current.progress} />;
+  return (
+    <div ref={slot} className="gp-card-slot">
+      <QuiplarkCard {...card} answerAnim={1} />
+    </div>
+  );
 }

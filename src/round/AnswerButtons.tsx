@@ -1,5 +1,6 @@
-import { memo } from 'react';
-import { PrimaryButton } from '../ui/buttons';
+import { memo, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { Icon } from '../ui/Icon';
+import type { GlyphName } from '../ui/glyphs';
 import { RESULT_COLORS } from './result-colors';
 
 export interface AnswerButtonsProps {
@@ -10,27 +11,69 @@ export interface AnswerButtonsProps {
   readonly dimmed: boolean;
 }
 
+interface AnswerButtonProps {
+  readonly label: string;
+  readonly icon: GlyphName;
+  readonly color: string;
+  readonly hint: string;
+  readonly onPress: () => void;
+  readonly disabled: boolean;
+}
+
+/**
+ * Answers at the touch, not at the lift: a guesser with the phone on the forehead taps fast, and the result should
+ * show under the finger. A click that follows the same touch is dropped; a click on its own (keyboard, screen
+ * reader) answers.
+ */
+function AnswerButton({ label, icon, color, hint, onPress, disabled }: AnswerButtonProps) {
+  const touched = useRef(false);
+  const down = (event: PointerEvent<HTMLButtonElement>) => {
+    if (disabled || event.button !== 0) return;
+    touched.current = true;
+    onPress();
+  };
+  const click = () => {
+    if (touched.current) {
+      touched.current = false;
+      return;
+    }
+    if (!disabled) onPress();
+  };
+  return (
+    <button
+      type="button"
+      className="q-button q-button--primary gp-answer-button"
+      style={{ '--q-fill': color } as CSSProperties}
+      disabled={disabled}
+      onPointerDown={down}
+      onClick={click}
+      aria-description={hint}
+    >
+      <Icon name={icon} size={24} className="q-button__icon" />
+      <span className="q-button__label">{label}</span>
+    </button>
+  );
+}
+
 /** "GOT IT" and "SKIP IT", side by side, for playing without tilts. */
 export const AnswerButtons = memo(function AnswerButtons({ onCorrect, onPass, disabled, dimmed }: AnswerButtonsProps) {
   return (
     <div className={dimmed ? 'gp-answer-buttons gp-answer-buttons--dimmed' : 'gp-answer-buttons'}>
-      <PrimaryButton
+      <AnswerButton
         label="GOT IT"
         icon="checkmark-circle"
         color={RESULT_COLORS.correct.frame}
+        hint="Counts the answer on screen as guessed."
         onPress={onCorrect}
         disabled={disabled}
-        className="gp-answer-button"
-        accessibilityHint="Counts the answer on screen as guessed."
       />
-      <PrimaryButton
+      <AnswerButton
         label="SKIP IT"
         icon="play-skip-forward-circle"
         color={RESULT_COLORS.pass.frame}
+        hint="Skips the answer on screen."
         onPress={onPass}
         disabled={disabled}
-        className="gp-answer-button"
-        accessibilityHint="Skips the answer on screen."
       />
     </div>
   );

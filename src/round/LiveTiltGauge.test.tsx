@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LiveTiltGauge, type GaugeTelemetry } from './LiveTiltGauge';
+import { LiveTiltGauge, SourcedTiltGauge, type GaugeTelemetry } from './LiveTiltGauge';
 import { MotionDebugOverlay } from './MotionDebugOverlay';
 import { baseTelemetry } from './telemetry-fixture';
 
@@ -43,6 +43,28 @@ describe('LiveTiltGauge', () => {
     expect(animate).toHaveBeenCalledTimes(1);
     rerender(<LiveTiltGauge telemetry={{ ...motion, lastResultAt: 7000 }} />);
     expect(animate).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('SourcedTiltGauge', () => {
+  it('follows each reading of its source without being drawn again', () => {
+    let current: GaugeTelemetry = gauge;
+    const listeners = new Set<() => void>();
+    const source = {
+      getSnapshot: () => current,
+      subscribe: (l: () => void) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    };
+    render(<SourcedTiltGauge source={source} />);
+    const markerElement = screen.getByTestId('gauge-marker');
+    expect(marker()).toBe('translateY(0px)');
+    current = { ...gauge, liveDelta: -0.175, lastResolveSource: 'MOTION_CORRECT', lastResultAt: 10 };
+    listeners.forEach((l) => l());
+    expect(screen.getByTestId('gauge-marker')).toBe(markerElement);
+    expect(marker()).toBe('translateY(33px)');
+    expect(animate).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -89,23 +89,23 @@ describe('QuiplarkCard', () => {
     expect(text.style.transform).toBe('translateY(12.00px) scale(0.9700)');
   });
 
-  it('keeps a short answer at its full size and shrinks one that would need a fourth line', () => {
+  it('keeps a short answer at its full size and shrinks one with a word too wide for the card', () => {
     box = { width: 600, height: 300 };
-    const { rerender } = card({ answer: 'Elephant' });
+    card({ answer: 'Elephant' });
     expect(px(screen.getByTestId('answer-text'))).toBe(80);
-    // 34 characters at 46 px take 27.6 px each: 938 px of text, more than three 576 px lines once wrapped.
-    const long = 'Hippopotamus Rhinoceros Crocodiles';
-    rerender(<QuiplarkCard accent={ACCENT} answer={long} answerAnim={1} deckName="Animals" feedback={null} isQuiplark={false} />);
-    const size = px(screen.getByTestId('answer-text'));
-    expect(size).toBeLessThanOrEqual(46);
+    // 34 characters at 46 px take 27.6 px each: "Hippopotamus" alone is wider than a 300 px card's room.
+    box = { width: 300, height: 300 };
+    card({ answer: 'Hippopotamus Rhinoceros Crocodiles' });
+    const size = px(screen.getAllByTestId('answer-text')[1]);
+    expect(size).toBeLessThan(46);
     expect(size).toBeGreaterThanOrEqual(46 * 0.42);
   });
 
   it('shrinks to fit a short card, but never below 0.42 of the size', () => {
     box = { width: 300, height: 60 };
     card({ answer: 'Elephant' });
-    // 384 px wide in 288 px of room, 81.6 px high in 60: the height decides, 0.73 of the size.
-    expect(px(screen.getByTestId('answer-text'))).toBeCloseTo(80 * 0.73, 5);
+    // 384 px wide in 288 px of room, 81.6 px high in 60 (2% kept spare): the height decides, 0.72 of the size.
+    expect(px(screen.getByTestId('answer-text'))).toBeCloseTo(80 * 0.72, 5);
     box = { width: 40, height: 20 };
     card({ answer: 'Tiny' });
     expect(px(screen.getAllByTestId('answer-text')[1])).toBeCloseTo(80 * 0.42, 5);

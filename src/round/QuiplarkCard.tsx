@@ -76,45 +76,47 @@ function useBoxSize(ref: React.RefObject<HTMLElement | null>): Box {
   return box;
 }
 
-/**
- * Sizes the answer text in place: the fit is computed from canvas widths, then checked against the real layout
- * and stepped down while the text still overflows (font metrics and kerning differ a little from the canvas).
- */
-function fitAnswerElement(text: HTMLElement, answer: string, box: Box): void {
+interface FitPlan {
+  readonly size: number;
+  readonly scale: number;
+  readonly breakWords: boolean;
+}
+
+/** The canvas and the page shape text a little differently (kerning, rounding): plan with this much room spare. */
+const CANVAS_FIT_SAFETY = 0.98;
+
+function applyFit(text: HTMLElement, plan: FitPlan): void {
+  text.style.fontSize = `${(plan.size * plan.scale).toFixed(2)}px`;
+  text.style.overflowWrap = plan.breakWords ? 'anywhere' : 'normal';
+}
+
+/** The plan from canvas widths alone: no layout is read, so a new answer costs no extra layout pass. */
+function planFit(answer: string, box: Box, fontFamily: string | null): FitPlan {
   const size = answerFontSize(answer);
-  const maxWidth = box.width * ANSWER_MAX_WIDTH_SHARE;
-  let scale = 1;
-  let breakWords = false;
   const measure = textMeasurer();
-  if (measure && box.width > 0 && box.height > 0) {
-    const style = getComputedStyle(text);
-    const font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
-    const fit = fitAnswer({
-      wordWidths: answer.split(' ').map((word) => measure(word, font)),
-      spaceWidth: measure(' ', font),
-      fontSize: size,
-      maxWidth,
-      maxHeight: box.height,
-    });
-    scale = fit.scale;
-    breakWords = !fit.fits;
-  }
-  const apply = () => {
-    text.style.fontSize = `${(size * scale).toFixed(2)}px`;
-    text.style.overflowWrap = breakWords ? 'anywhere' : 'normal';
-  };
-  apply();
+  if (!measure || fontFamily === null || box.width <= 0 || box.height <= 0) return { size, scale: 1, breakWords: false };
+  const font = `normal 900 ${size}px ${fontFamily}`;
+  const fit = fitAnswer({
+    wordWidths: answer.split(' ').map((word) => measure(word, font)),
+    spaceWidth: measure(' ', font),
+    fontSize: size,
+    maxWidth: box.width * ANSWER_MAX_WIDTH_SHARE * CANVAS_FIT_SAFETY,
+    maxHeight: box.height * CANVAS_FIT_SAFETY,
+  });
+  return { size, scale: fit.scale, breakWords: !fit.fits };
+}
+
+/** Steps the text down while the real layout still overflows its room; each step reads layout once. */
+function correctOverflow(text: HTMLElement, box: Box, plan: FitPlan): void {
   if (box.width <= 0 || box.height <= 0) return;
+  let current = plan;
   for (let i = 0; i < 12; i += 1) {
     const overflows = text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > box.height + 1;
     if (!overflows) return;
-    if (scale <= ANSWER_MIN_SCALE) {
-      if (breakWords) return;
-      breakWords = true;
-    } else {
-      scale = Math.max(ANSWER_MIN_SCALE, scale - 0.04);
-    }
-    apply();
+    if (current.scale > ANSWER_MIN_SCALE) current = { ...current, scale: Math.max(ANSWER_MIN_SCALE, current.scale - 0.04) };
+    else if (!current.breakWords) current = { ...current, breakWords: true };
+    else return;
+    applyFit(text, current);
   }
 }
 
@@ -133,8 +135,27 @@ export const QuiplarkCard = memo(function QuiplarkCard({
   const box = useBoxSize(boxRef);
   const fontsVersion = useFontsVersion();
 
+  const fontFamily = useRef<string | null>(null);
+
   useLayoutEffect(() => {
-    if (textRef.current) fitAnswerElement(textRef.current, answer, box);
+    const text = textRef.current;
+    if (!text) return;
+    if (fontFamily.current === null && textMeasurer()) fontFamily.current = getComputedStyle(text).fontFamily || 'sans-serif';
+    const plan = planFit(answer, box, fontFamily.current);
+    applyFit(text, plan);
+    if (!textMeasurer() || typeof requestAnimationFrame !== 'function') {
+      correctOverflow(text, box, plan);
+      return;
+    }
+    // The check waits until the frame with the new answer has been laid out, when reading layout costs nothing.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => correctOverflow(text, box, plan), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [answer, box, fontsVersion]);
 
   const frame = feedback ? RESULT_COLORS[feedback].frame : accent;
