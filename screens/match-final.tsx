@@ -24,7 +24,7 @@ function Final({ summary }: { readonly summary: MatchSummary }) {
       <p className="q-final__heading">{view.heading}</p>
       <h1 className="q-final__winners">{view.winnersText}</h1>
       <p className="q-final__summary">{view.summaryLine}</p>
-      <ol className="q-rows" aria-label="Final standings">
+      <ol className="q-list q-rows" aria-label="Final standings">
         {view.rows.map((row) => (
           <li key={row.key} className={`q-row${row.winner ? ' q-row--lead' : ''}`}>
             <div className="q-row__left">
@@ -37,18 +37,18 @@ function Final({ summary }: { readonly summary: MatchSummary }) {
           </li>
         ))}
       </ol>
-      <section className="q-panel q-final__hardest" aria-labelledby="q-final-hardest-title">
+      <section className="q-panel q-panel--stack" aria-labelledby="q-final-hardest-title">
         <h2 className="q-final__hardest-title" id="q-final-hardest-title">
           HARDEST WORDS
         </h2>
         {view.hardest.length === 0 ? (
           <p className="q-final__hardest-empty">No skipped or timed-out words in this match.</p>
         ) : (
-          <ul className="q-final__hardest-list">
+          <ul className="q-list">
             {view.hardest.map((item) => (
-              <li key={item.entry} className="q-final__hardest-row">
+              <li key={item.entry} className="q-list-row q-final__hardest-row">
                 <span className="q-final__hardest-entry">{item.entry}</span>
-                <span className="q-final__hardest-reason">{item.reasonText}</span>
+                <span className="q-list-row__note">{item.reasonText}</span>
               </li>
             ))}
           </ul>

@@ -54,7 +54,7 @@ function Handoff({ match }: { readonly match: ActiveMatch }) {
           {view.teamName}
         </h1>
         <p className="q-handoff__prompt">Pass the phone to this team.</p>
-        <ol className="q-handoff__standings" aria-label="Standings">
+        <ol className="q-list q-handoff__standings" aria-label="Standings">
           {view.lines.map((line, i) => (
             <li key={i}>{line}</li>
           ))}

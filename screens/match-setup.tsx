@@ -46,7 +46,7 @@ function SavedMatchPanel() {
     });
   }, [dialogs, store]);
   return (
-    <section className="q-panel q-setup__saved" aria-labelledby="q-setup-saved-title">
+    <section className="q-panel q-panel--stack q-setup__saved" aria-labelledby="q-setup-saved-title">
       <h2 className="q-setup__saved-title" id="q-setup-saved-title">
         Active Match Saved
       </h2>
@@ -119,7 +119,7 @@ function MatchSetupForm() {
   return (
     <>
       {hasMatch ? <SavedMatchPanel /> : null}
-      <section className="q-panel q-setup__deck" aria-labelledby="q-setup-deck-caption">
+      <section className="q-panel q-panel--stack q-setup__deck" aria-labelledby="q-setup-deck-caption">
         <p className="q-caption" id="q-setup-deck-caption">
           DECK
         </p>
@@ -128,7 +128,7 @@ function MatchSetupForm() {
       </section>
       <CountRow label="Teams" value={options.teamCount} options={TEAM_COUNT_OPTIONS} onPick={pickTeams} />
       <CountRow label="Rounds" value={options.rounds} options={ROUND_COUNT_OPTIONS} onPick={pickRounds} />
-      <p className="q-setup__note">
+      <p className="q-note">
         Round length, skip time penalty, motion, touch, sound, and haptics use your saved game settings.
       </p>
       <div className="q-setup__names">

@@ -44,7 +44,7 @@ export default function MotionDiagnosticScreen() {
         <BackButton />
         <h1 className="md-title">INTERNAL MOTION CHECK</h1>
       </div>
-      <p className="md-intro">
+      <p className="q-note">
         Developer testing only. Tap one large zone, then make one deliberate forehead gesture during the three-second
         capture.
       </p>
@@ -95,7 +95,7 @@ export default function MotionDiagnosticScreen() {
         label="Calibrate Current Neutral"
         icon="locate"
         color={theme.color.green}
-        className="md-tinted"
+        className="q-button--tinted"
         onPress={controller.recalibrate}
       />
     </Screen>

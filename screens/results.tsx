@@ -56,32 +56,32 @@ function RoundResults({ round }: { round: RoundRecord }) {
         </p>
       ) : null}
 
-      <section className="q-panel q-results__tally" aria-label="Round summary">
+      <section className="q-panel q-panel--stack q-results__tally" aria-label="Round summary">
         <p className="q-text-green">{tally.correct} GOT IT</p>
         <p className="q-text-yellow">{tally.skipped} SKIPPED</p>
         <p className="q-text-yellow">{tally.timePenaltySeconds}s SKIP TIME USED</p>
         <p className="q-text-muted">{tally.durationSeconds}s round</p>
       </section>
 
-      <section className="q-panel q-results__tough" aria-labelledby="q-results-tough-title">
+      <section className="q-panel q-panel--stack q-results__tough" aria-labelledby="q-results-tough-title">
         <h2 className="q-results__tough-title" id="q-results-tough-title">
           TOUGHEST WORDS
         </h2>
         {toughest.length === 0 ? (
           <p className="q-results__empty">No skipped or timed-out words this round.</p>
         ) : (
-          <ul className="q-results__tough-list">
+          <ul className="q-list">
             {toughest.map((item) => (
-              <li key={item.entry} className="q-results__row">
+              <li key={item.entry} className="q-list-row q-results__row">
                 <span className="q-results__row-entry">{item.entry}</span>
-                <span className="q-results__row-note">{item.reasonText}</span>
+                <span className="q-list-row__note">{item.reasonText}</span>
               </li>
             ))}
           </ul>
         )}
       </section>
 
-      <ul className="q-results__answers" aria-label="Answers" tabIndex={round.answers.length > 0 ? 0 : undefined}>
+      <ul className="q-list q-results__answers" aria-label="Answers" tabIndex={round.answers.length > 0 ? 0 : undefined}>
         {round.answers.map((answer, i) => (
           <li key={i} className="q-results__answer">
             <span className="q-results__row-entry">{answer.entry}</span>

@@ -95,7 +95,7 @@ export default function SettingsScreen() {
         ))}
       </div>
 
-      <section className="st-section" aria-labelledby="st-sensitivity">
+      <section className="q-section st-section" aria-labelledby="st-sensitivity">
         <h2 className="st-heading" id="st-sensitivity">
           Motion Sensitivity
         </h2>
@@ -109,11 +109,11 @@ export default function SettingsScreen() {
             />
           ))}
         </div>
-        <p className="st-note">{SENSITIVITY_NOTE}</p>
+        <p className="q-note q-note--small">{SENSITIVITY_NOTE}</p>
       </section>
 
-      <section className="q-panel st-panel" aria-labelledby="st-gameplay">
-        <h2 className="st-panel__title" id="st-gameplay">
+      <section className="q-panel q-panel--stack st-panel" aria-labelledby="st-gameplay">
+        <h2 className="q-panel-title" id="st-gameplay">
           GAMEPLAY
         </h2>
         <SkipTimePenaltyControl
@@ -123,39 +123,39 @@ export default function SettingsScreen() {
         />
       </section>
 
-      <section className="q-panel st-panel" aria-labelledby="st-feedback">
-        <h2 className="st-panel__title" id="st-feedback">
+      <section className="q-panel q-panel--stack st-panel" aria-labelledby="st-feedback">
+        <h2 className="q-panel-title" id="st-feedback">
           TEST FEEDBACK
         </h2>
         <SecondaryButton
           label="Test Correct Sound + Vibration"
           icon="checkmark-circle"
           color={theme.color.green}
-          className="st-tinted"
+          className="q-button--tinted"
           onPress={() => testFeedback('correct')}
         />
         <SecondaryButton
           label="Test Pass Sound + Vibration"
           icon="play-skip-forward-circle"
           color={theme.color.yellow}
-          className="st-tinted"
+          className="q-button--tinted"
           onPress={() => testFeedback('pass')}
         />
-        <p className="st-note">{FEEDBACK_NOTE}</p>
+        <p className="q-note q-note--small">{FEEDBACK_NOTE}</p>
       </section>
 
       <SecondaryButton
         label="Clear History"
         icon="trash"
         color={theme.color.red}
-        className="st-tinted"
+        className="q-button--tinted"
         onPress={() => void clearHistory()}
       />
       <SecondaryButton label="Reset Settings" icon="refresh-circle" onPress={() => void resetSettings()} />
       <SecondaryButton label="Replay Tutorial" icon="refresh" onPress={replayTutorial} />
 
-      <section className="q-panel st-panel" aria-labelledby="st-privacy">
-        <h2 className="st-panel__title" id="st-privacy">
+      <section className="q-panel q-panel--stack st-panel" aria-labelledby="st-privacy">
+        <h2 className="q-panel-title" id="st-privacy">
           Privacy
         </h2>
         <p className="st-privacy">{PRIVACY_TEXT}</p>

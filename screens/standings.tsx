@@ -44,7 +44,7 @@ function Standings({ match }: { readonly match: ActiveMatch }) {
       ) : null}
       <p className="q-standings__leader">{view.leaderLine}</p>
       <p className="q-standings__next">{view.nextLine}</p>
-      <ol className="q-rows" aria-label="Standings">
+      <ol className="q-list q-rows" aria-label="Standings">
         {view.rows.map((row) => (
           <li
             key={row.key}

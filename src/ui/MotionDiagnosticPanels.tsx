@@ -31,7 +31,7 @@ export const DiagnosticPanel = memo(function DiagnosticPanel({ title, lines, cla
   const id = useId();
   return (
     <section className={`md-panel${className ? ` ${className}` : ''}`} aria-labelledby={id}>
-      <h2 className="md-panel__title" id={id}>
+      <h2 className="q-panel-title md-panel__title" id={id}>
         {title}
       </h2>
       <DiagnosticLines lines={lines} />
@@ -56,7 +56,7 @@ export const ResultPanel = memo(function ResultPanel({ direction, capture, activ
       aria-labelledby={id}
       data-testid={`result-${direction}`}
     >
-      <h2 className="md-panel__title md-result__title" id={id}>
+      <h2 className="q-panel-title md-panel__title md-result__title" id={id}>
         {title.label}
       </h2>
       <DiagnosticLines lines={lines} />

@@ -33,7 +33,7 @@ export function SettingToggleRow({ toggle, value, onToggle }: SettingToggleRowPr
           {toggle.description}
         </span>
       </span>
-      <span className="st-toggle__switch" aria-hidden="true" />
+      <span className="q-switch" aria-hidden="true" />
     </button>
   );
 }

@@ -31,7 +31,7 @@ export function SkipTimePenaltyControl({ value, onChange, compact = false }: Ski
           />
         ))}
       </div>
-      <p className="q-skip-penalty__note">{SKIP_PENALTY_NOTE}</p>
+      <p className="q-note q-note--small">{SKIP_PENALTY_NOTE}</p>
     </div>
   );
 }
