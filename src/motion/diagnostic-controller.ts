@@ -9,9 +9,9 @@ import {
   createGestureMachine,
   updateGestureMachine,
   type GestureDebug,
-  type GestureInput,
   type GestureMachine,
 } from './gesture-machine';
+import { gestureInputFrom } from './gesture-input';
 import {
   CALIBRATION_SAMPLE_COUNT,
   angleDelta,
@@ -64,24 +64,6 @@ export interface MotionDiagnosticController {
   recalibrate(): void;
   subscribe(listener: () => void): () => void;
   getSnapshot(): MotionDiagnosticSnapshot;
-}
-
-/** What the gesture machine reads from a normalised reading that arrived at `timestamp`. */
-export function gestureInputFrom(normalized: NormalizedMotion, timestamp: number): GestureInput {
-  return {
-    pitch: normalized.pitch,
-    roll: normalized.roll,
-    x: normalized.gravity.x,
-    y: normalized.gravity.y,
-    z: normalized.gravity.z,
-    rawGravity: normalized.rawGravity,
-    orientation: normalized.orientation,
-    alpha: normalized.alpha,
-    beta: normalized.beta,
-    gamma: normalized.gamma,
-    rotationRate: normalized.rotationRate,
-    timestamp,
-  };
 }
 
 /** Runs one live reading through the machine and records it as the diagnostic screen shows it. */

@@ -17,6 +17,7 @@ import {
   type GestureDebug,
   type GestureMachine,
 } from '../motion/gesture-machine';
+import { gestureInputFrom } from '../motion/gesture-input';
 import { patchTelemetry, type RoundCore } from './round-core';
 import {
   MOTION_STALL_LIMIT_MS,
@@ -58,20 +59,7 @@ export function processGameplayMotion(
 }
 
 function feedMachine(machine: GestureMachine, normalized: NormalizedMotion, timestamp: number) {
-  const update = updateGestureMachine(machine, {
-    pitch: normalized.pitch,
-    roll: normalized.roll,
-    x: normalized.gravity.x,
-    y: normalized.gravity.y,
-    z: normalized.gravity.z,
-    rawGravity: normalized.rawGravity,
-    orientation: normalized.orientation,
-    alpha: normalized.alpha,
-    beta: normalized.beta,
-    gamma: normalized.gamma,
-    rotationRate: normalized.rotationRate,
-    timestamp,
-  });
+  const update = updateGestureMachine(machine, gestureInputFrom(normalized, timestamp));
   return { machine: update.machine, gesture: update.gesture ?? null, debug: update.debug };
 }
 
