@@ -1,36 +1,12 @@
 import { createMotionDouble, sampleAtPitch, type MotionDouble } from '../platform/motion-double';
 import { averageMotion } from './motion-normalization';
-import { CALIBRATION_TIMEOUT_MS, createCalibrationController, type CalibrationScheduler } from './calibration-controller';
-
-class Timers implements CalibrationScheduler {
-  t = 0;
-  private pending = new Map<number, { at: number; callback: () => void }>();
-  private nextId = 1;
-  setTimeout(callback: () => void, ms: number) {
-    const id = this.nextId++;
-    this.pending.set(id, { at: this.t + ms, callback });
-    return id;
-  }
-  clearTimeout(handle: unknown) {
-    this.pending.delete(handle as number);
-  }
-  get count() {
-    return this.pending.size;
-  }
-  advance(ms: number) {
-    this.t += ms;
-    for (const [id, timer] of [...this.pending].sort((a, b) => a[1].at - b[1].at)) {
-      if (timer.at > this.t) continue;
-      this.pending.delete(id);
-      timer.callback();
-    }
-  }
-}
+import { CALIBRATION_TIMEOUT_MS, createCalibrationController } from './calibration-controller';
+import { ManualTimers } from './scheduler-fixture';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function setup(configure: (motion: MotionDouble) => void = () => undefined) {
-  const timers = new Timers();
+  const timers = new ManualTimers();
   const motion = createMotionDouble();
   configure(motion);
   const controller = createCalibrationController({ scheduler: timers, motion });

@@ -1,41 +1,13 @@
 import { createMotionDouble, sampleAtPitch, type MotionDouble } from '../platform/motion-double';
-import type { CalibrationScheduler } from './calibration-controller';
 import { DIAGNOSTIC_CAPTURE_MS, createMotionDiagnosticController, zonesEnabled } from './diagnostic-controller';
 import { averageMotion, inferPhysicalDirection } from './motion-normalization';
-
-class Timers implements CalibrationScheduler {
-  t = 0;
-  private pending = new Map<number, { at: number; callback: () => void }>();
-  private nextId = 1;
-  setTimeout(callback: () => void, ms: number) {
-    const id = this.nextId++;
-    this.pending.set(id, { at: this.t + ms, callback });
-    return id;
-  }
-  clearTimeout(handle: unknown) {
-    this.pending.delete(handle as number);
-  }
-  get count() {
-    return this.pending.size;
-  }
-  advance(ms: number) {
-    const end = this.t + ms;
-    for (;;) {
-      const next = [...this.pending].filter(([, timer]) => timer.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
-      if (!next) break;
-      this.pending.delete(next[0]);
-      this.t = next[1].at;
-      next[1].callback();
-    }
-    this.t = end;
-  }
-}
+import { ManualTimers } from './scheduler-fixture';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const NEUTRAL = -Math.PI / 2;
 
 async function setup(configure: (motion: MotionDouble) => void = () => undefined) {
-  const timers = new Timers();
+  const timers = new ManualTimers();
   const motion = createMotionDouble('android', () => timers.t);
   configure(motion);
   const controller = createMotionDiagnosticController({ motion, scheduler: timers, now: () => timers.t });
@@ -212,7 +184,7 @@ describe('motion diagnostic controller', () => {
   });
 
   it('an availability answer that comes after closing is dropped', async () => {
-    const timers = new Timers();
+    const timers = new ManualTimers();
     const motion = createMotionDouble();
     motion.holdRequests = true;
     const controller = createMotionDiagnosticController({ motion, scheduler: timers, now: () => timers.t });
