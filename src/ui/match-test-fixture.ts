@@ -1,23 +1,36 @@
-import type { ActiveMatch, MatchSummary, MatchTurn, Team } from '../game/match';
+import type { ActiveMatch, MatchSettings, MatchSummary, MatchTurn, Team } from '../game/match';
 import type { RoundRecord } from '../round/round-record';
 
-/** Round records and matches for the match screens' tests. */
+/** Round records and matches for the match screens' tests, in the component tests and the browser tests alike. */
 
-export function round(
-  { correct = [], passed = [], timedOutEntry, deckId = 'movies', skipSeconds = 1 }: {
-    correct?: readonly string[];
-    passed?: readonly string[];
-    timedOutEntry?: string;
-    deckId?: string;
-    skipSeconds?: number;
-  } = {},
-): RoundRecord {
+export interface RoundFields {
+  readonly id?: string;
+  readonly deckId?: string;
+  readonly startedAt?: string;
+  readonly durationSeconds?: number;
+  readonly correct?: readonly string[];
+  readonly passed?: readonly string[];
+  readonly timedOutEntry?: string;
+  readonly skipSeconds?: number;
+}
+
+/** A finished round record as the gameplay screen stores it: the words got first, one a second, then the skips. */
+export function round({
+  id = '1766400000000',
+  deckId = 'movies',
+  startedAt = '2026-12-22T10:40:00.000Z',
+  durationSeconds = 60,
+  correct = [],
+  passed = [],
+  timedOutEntry,
+  skipSeconds = 1,
+}: RoundFields = {}): RoundRecord {
   return {
-    id: '1766400000000',
+    id,
     deckId,
     mode: 'standard',
-    startedAt: '2026-12-22T10:40:00.000Z',
-    durationSeconds: 60,
+    startedAt,
+    durationSeconds,
     score: correct.length,
     scoreUnits: correct.length * 100,
     correctCount: correct.length,
@@ -28,13 +41,15 @@ export function round(
     timePenaltySeconds: passed.length * skipSeconds,
     ...(timedOutEntry ? { timedOutEntry } : {}),
     answers: [
-      ...correct.map((entry, i) => ({ entry, result: 'correct' as const, elapsedMs: i * 1000 })),
-      ...passed.map((entry, i) => ({ entry, result: 'pass' as const, elapsedMs: 20_000 + i * 1000 })),
+      ...correct.map((entry, i) => ({ entry, result: 'correct' as const, elapsedMs: 1000 * (i + 1) })),
+      ...passed.map((entry, i) => ({ entry, result: 'pass' as const, elapsedMs: 20_000 + 1000 * i })),
     ],
   };
 }
 
 export const named = (...names: string[]): Team[] => names.map((name, i) => ({ id: `team-${i + 1}`, name }));
+
+export const matchSettings = (teamCount: number, rounds = 2): MatchSettings => ({ teamCount, rounds, suddenDeath: true });
 
 export const turn = (teamNumber: number, roundNumber: number, record: RoundRecord): MatchTurn => ({
   teamId: `team-${teamNumber}`,
@@ -47,7 +62,7 @@ export function activeMatch(fields: Partial<ActiveMatch> = {}): ActiveMatch {
     id: '1766400000000',
     deckId: 'movies',
     teams: named('Red', 'Blue', 'Green'),
-    settings: { teamCount: 3, rounds: 2, suddenDeath: true },
+    settings: matchSettings(3),
     currentRound: 1,
     currentTeamIndex: 0,
     turns: [],
@@ -61,7 +76,7 @@ export function matchSummary(fields: Partial<MatchSummary> = {}): MatchSummary {
     id: '1766400000000',
     deckId: 'movies',
     teams: named('Red', 'Blue'),
-    settings: { teamCount: 2, rounds: 2, suddenDeath: true },
+    settings: matchSettings(2),
     turns: [
       turn(1, 1, round({ correct: ['Jaws', 'Alien', 'Up', 'Cars', 'Big'], passed: ['Heat'] })),
       turn(2, 1, round({ correct: ['Coco', 'Elf'], timedOutEntry: 'Heat' })),

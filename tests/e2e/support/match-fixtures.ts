@@ -1,54 +1,16 @@
 import type { Page } from '@playwright/test';
+import { matchSettings, named, round, turn, type RoundFields } from '../../../src/ui/match-test-fixture';
 
 /** Stored records for the team match and history browser tests. */
 
 export const STORAGE_KEY = 'quiplark:v1';
 
-export interface RoundFields {
-  readonly id?: string;
-  readonly deckId?: string;
-  readonly startedAt?: string;
-  readonly correct?: readonly string[];
-  readonly passed?: readonly string[];
-  readonly timedOutEntry?: string;
-  readonly skipSeconds?: number;
-}
+/** A finished round record as the gameplay screen stores it; these tests play 30-second rounds. */
+export const roundRecord = (fields: RoundFields = {}) => round({ durationSeconds: 30, ...fields });
 
-/** A finished round record as the gameplay screen stores it. */
-export function roundRecord({
-  id = '1766400000000',
-  deckId = 'movies',
-  startedAt = '2026-12-22T10:40:00.000Z',
-  correct = [],
-  passed = [],
-  timedOutEntry,
-  skipSeconds = 1,
-}: RoundFields = {}) {
-  return {
-    id,
-    deckId,
-    mode: 'standard',
-    startedAt,
-    durationSeconds: 30,
-    score: correct.length,
-    scoreUnits: correct.length * 100,
-    correctCount: correct.length,
-    passCount: passed.length,
-    passPenaltyUnits: 0,
-    penaltyUnits: 0,
-    skipTimePenaltySeconds: skipSeconds,
-    timePenaltySeconds: passed.length * skipSeconds,
-    ...(timedOutEntry ? { timedOutEntry } : {}),
-    answers: [
-      ...correct.map((entry, i) => ({ entry, result: 'correct', elapsedMs: 1000 * (i + 1) })),
-      ...passed.map((entry, i) => ({ entry, result: 'pass', elapsedMs: 20_000 + 1000 * i })),
-    ],
-  };
-}
+export const teams = named;
 
-export const teams = (...names: string[]) => names.map((name, i) => ({ id: `team-${i + 1}`, name }));
-
-export const matchSettings = (teamCount: number, rounds = 2) => ({ teamCount, rounds, suddenDeath: true });
+export { matchSettings };
 
 /**
  * Writes the stored record before the first page script of this tab, once: later reloads keep what the app
@@ -85,10 +47,10 @@ export function finishedMatch(fields: Record<string, unknown> = {}) {
     teams: teams('Red', 'Blue'),
     settings: matchSettings(2),
     turns: [
-      { teamId: 'team-1', roundNumber: 1, completedRound: roundRecord({ correct: ['Jaws', 'Alien'], passed: ['Heat'] }) },
-      { teamId: 'team-2', roundNumber: 1, completedRound: roundRecord({ correct: ['Up'], timedOutEntry: 'Big' }) },
-      { teamId: 'team-1', roundNumber: 2, completedRound: roundRecord({ correct: ['Cars'] }) },
-      { teamId: 'team-2', roundNumber: 2, completedRound: roundRecord({}) },
+      turn(1, 1, roundRecord({ correct: ['Jaws', 'Alien'], passed: ['Heat'] })),
+      turn(2, 1, roundRecord({ correct: ['Up'], timedOutEntry: 'Big' })),
+      turn(1, 2, roundRecord({ correct: ['Cars'] })),
+      turn(2, 2, roundRecord({})),
     ],
     completedAt: '2026-12-22T11:05:00.000Z',
     winnerTeamIds: ['team-1'],
