@@ -1,20 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getJokeCatalog } from '../src/decks/joke-catalog';
 import { createGameStore, type GameStore } from '../src/game/game-store';
-import { GameProvider } from '../src/game/GameProvider';
 import type { ActiveMatch } from '../src/game/match';
 import { createLocalGameStorage } from '../src/game/stored-state';
-import { createNavigation, ROUTE_PATHS, type Navigation, type RoutePath } from '../src/platform/navigation';
-import { createMemoryHistory } from '../src/platform/navigation-double';
-import { createOrientationDouble } from '../src/platform/orientation-double';
 import { createStorageDouble } from '../src/platform/storage-double';
 import type { RoundRecord } from '../src/round/round-record';
 import { appVersion } from '../src/ui/home-actions';
-import { KitServicesContext } from '../src/ui/platform-context';
-import { ScreenStack } from '../src/ui/ScreenStack';
-import { useRoute } from '../src/ui/use-navigation';
+import { emptyStore, renderScreens, routesWith, visibleScreen } from '../src/ui/screen-test-harness';
 import HowToPlayScreen from './how-to-play';
 import HomeScreen from './index';
 import PlayScreen from './play';
@@ -23,12 +16,7 @@ import RoundSettingsScreen from './round-settings';
 
 vi.mock('../src/feedback', () => ({ playEventFeedback: vi.fn(() => Promise.resolve()) }));
 
-function Elsewhere() {
-  return <p>screen {useRoute().href}</p>;
-}
-
-const routes = Object.fromEntries(ROUTE_PATHS.map((path) => [path, Elsewhere])) as unknown as Record<RoutePath, ComponentType>;
-Object.assign(routes, {
+const routes = routesWith({
   '/': HomeScreen,
   '/how-to-play': HowToPlayScreen,
   '/play': PlayScreen,
@@ -36,22 +24,12 @@ Object.assign(routes, {
   '/results': ResultsScreen,
 });
 
-const appState = { isActive: () => true, subscribe: () => () => undefined };
-
-function open(href: string, store: GameStore = createGameStore({ storage: createLocalGameStorage(createStorageDouble()) })) {
-  const navigation: Navigation = createNavigation({ history: createMemoryHistory(href), sessionId: 'home-screens' });
-  render(
-    <KitServicesContext.Provider value={{ orientation: createOrientationDouble(), appState }}>
-      <GameProvider store={store}>
-        <ScreenStack navigation={navigation} routes={routes} />
-      </GameProvider>
-    </KitServicesContext.Provider>,
-  );
-  const top = () => navigation.getSnapshot().entries.at(-1)!.href;
+function open(href: string, store: GameStore = emptyStore()) {
+  const { navigation, top } = renderScreens({ href, routes, store, sessionId: 'home-screens' });
   return { store, navigation, top };
 }
 
-const visible = () => within(document.querySelector('.q-stack__item:not([data-state="below"]):not([data-state="leaving"])') as HTMLElement);
+const visible = visibleScreen;
 
 function roundOf(fields: Partial<RoundRecord> = {}): RoundRecord {
   return {

@@ -1,21 +1,13 @@
-import { act, fireEvent, render, within } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { playEventFeedback } from '../src/feedback';
 import { createGameStore, type GameStore } from '../src/game/game-store';
-import { GameProvider } from '../src/game/GameProvider';
 import { initialGameState, type GameState } from '../src/game/game-state';
 import { createLocalGameStorage } from '../src/game/stored-state';
 import { createDialogDouble, type DialogDouble } from '../src/platform/dialogs-double';
-import { createNavigation, ROUTE_PATHS, type Navigation, type RoutePath } from '../src/platform/navigation';
-import { createMemoryHistory } from '../src/platform/navigation-double';
-import { createOrientationDouble } from '../src/platform/orientation-double';
 import { createStorageDouble } from '../src/platform/storage-double';
 import { activeMatch, matchSummary, named, round, turn } from '../src/ui/match-test-fixture';
-import { KitServicesContext } from '../src/ui/platform-context';
-import { ScreenStack } from '../src/ui/ScreenStack';
-import { DialogsContext } from '../src/ui/use-dialogs';
-import { useRoute } from '../src/ui/use-navigation';
+import { renderScreens, routesWith, visibleScreen } from '../src/ui/screen-test-harness';
 import HistoryScreen from './history';
 import MatchFinalScreen from './match-final';
 import MatchHandoffScreen from './match-handoff';
@@ -24,12 +16,7 @@ import StandingsScreen from './standings';
 
 vi.mock('../src/feedback', () => ({ playEventFeedback: vi.fn(() => Promise.resolve()) }));
 
-function Elsewhere() {
-  return <p>screen {useRoute().href}</p>;
-}
-
-const routes = Object.fromEntries(ROUTE_PATHS.map((path) => [path, Elsewhere])) as unknown as Record<RoutePath, ComponentType>;
-Object.assign(routes, {
+const routes = routesWith({
   '/match-setup': MatchSetupScreen,
   '/match-handoff': MatchHandoffScreen,
   '/standings': StandingsScreen,
@@ -37,7 +24,6 @@ Object.assign(routes, {
   '/history': HistoryScreen,
 });
 
-const appState = { isActive: () => true, subscribe: () => () => undefined };
 const MARKUP = '<img src=x onerror=alert(1)>';
 
 function open(href: string, state: Partial<GameState> = {}, answer: (title: string) => string | null = () => null) {
@@ -46,21 +32,11 @@ function open(href: string, state: Partial<GameState> = {}, answer: (title: stri
     initialState: { ...initialGameState, loaded: true, ...state },
   });
   const dialogs: DialogDouble = createDialogDouble((options) => answer(options.title));
-  const navigation: Navigation = createNavigation({ history: createMemoryHistory(href), sessionId: 'match-screens' });
-  render(
-    <KitServicesContext.Provider value={{ orientation: createOrientationDouble(), appState }}>
-      <DialogsContext.Provider value={dialogs}>
-        <GameProvider store={store}>
-          <ScreenStack navigation={navigation} routes={routes} />
-        </GameProvider>
-      </DialogsContext.Provider>
-    </KitServicesContext.Provider>,
-  );
-  const stack = () => navigation.getSnapshot().entries.map((e) => e.href);
-  return { store, dialogs, navigation, stack, top: () => stack().at(-1) };
+  const { navigation, stack, top } = renderScreens({ href, routes, store, dialogs, sessionId: 'match-screens' });
+  return { store, dialogs, navigation, stack, top };
 }
 
-const top = () => within(document.querySelector('.q-stack__item:not([data-state="below"]):not([data-state="leaving"])') as HTMLElement);
+const top = visibleScreen;
 const button = (name: string) => top().getByRole('button', { name });
 const settle = () => act(async () => undefined);
 

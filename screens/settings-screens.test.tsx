@@ -1,53 +1,25 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { playFeedback } from '../src/feedback';
-import { createGameStore, type GameStore } from '../src/game/game-store';
-import { GameProvider } from '../src/game/GameProvider';
 import type { ActiveMatch } from '../src/game/match';
 import { defaultSettings } from '../src/game/settings';
-import { createLocalGameStorage } from '../src/game/stored-state';
 import { createDialogDouble, type DialogDouble } from '../src/platform/dialogs-double';
-import { createNavigation, ROUTE_PATHS, type Navigation, type RoutePath } from '../src/platform/navigation';
-import { createMemoryHistory } from '../src/platform/navigation-double';
-import { createOrientationDouble } from '../src/platform/orientation-double';
-import { createStorageDouble } from '../src/platform/storage-double';
 import { isMotionTelemetryEnabled } from '../src/round/motion-telemetry-switch';
 import type { RoundRecord } from '../src/round/round-record';
-import { KitServicesContext } from '../src/ui/platform-context';
-import { ScreenStack } from '../src/ui/ScreenStack';
 import { DIAGNOSTIC_ENTRY_TAPS, SETTING_TOGGLES } from '../src/ui/settings-rows';
-import { DialogsContext } from '../src/ui/use-dialogs';
-import { useRoute } from '../src/ui/use-navigation';
+import { emptyStore, renderScreens, routesWith } from '../src/ui/screen-test-harness';
 import SettingsScreen from './settings';
 
 vi.mock('../src/feedback', () => ({ playFeedback: vi.fn(() => Promise.resolve()) }));
 
-function Elsewhere() {
-  return <p>screen {useRoute().href}</p>;
-}
-
-const routes = Object.fromEntries(ROUTE_PATHS.map((path) => [path, Elsewhere])) as unknown as Record<RoutePath, ComponentType>;
-routes['/settings'] = SettingsScreen;
-
-const appState = { isActive: () => true, subscribe: () => () => undefined };
+const routes = routesWith({ '/settings': SettingsScreen });
 
 async function open(answer: (title: string) => string | null = () => null) {
-  const store: GameStore = createGameStore({ storage: createLocalGameStorage(createStorageDouble()) });
+  const store = emptyStore();
   const dialogs: DialogDouble = createDialogDouble((options) => answer(options.title));
-  const navigation: Navigation = createNavigation({ history: createMemoryHistory('/settings'), sessionId: 'settings' });
-  render(
-    <KitServicesContext.Provider value={{ orientation: createOrientationDouble(), appState }}>
-      <DialogsContext.Provider value={dialogs}>
-        <GameProvider store={store}>
-          <ScreenStack navigation={navigation} routes={routes} />
-        </GameProvider>
-      </DialogsContext.Provider>
-    </KitServicesContext.Provider>,
-  );
+  const { navigation, top } = renderScreens({ href: '/settings', routes, store, dialogs, sessionId: 'settings' });
   // The stored record is read when the screen opens first.
   await act(async () => undefined);
-  const top = () => navigation.getSnapshot().entries.at(-1)!.href;
   return { store, dialogs, navigation, top, settings: () => store.getSnapshot().settings };
 }
 
