@@ -8,6 +8,7 @@ import {
   playQuickRound,
   seedStoredText,
   storedText,
+  waitForRoute,
   watchErrors,
 } from './support/reliability';
 
@@ -128,6 +129,14 @@ for (const { name, text } of CASES) {
     expect(history[0]).toMatchObject({ deckId: 'animals', correctCount: 1 });
     expect(history.length).toBeLessThanOrEqual(HISTORY_LIMIT);
     expect((record.matchHistory as unknown[]).length).toBeLessThanOrEqual(MATCH_HISTORY_LIMIT);
+
+    // Home and the history, which read every entry kept, show with the round just played.
+    await topScreen(page).getByRole('button', { name: 'Home', exact: true }).first().tap();
+    await waitForRoute(page, '/');
+    await expect(topScreen(page).getByText(/^Recent: Animals/)).toBeVisible();
+    await topScreen(page).getByRole('button', { name: 'History', exact: true }).tap();
+    await waitForRoute(page, '/history');
+    await expect(topScreen(page).getByText('Animals').first()).toBeVisible();
     expect(errors).toEqual([]);
   });
 }
