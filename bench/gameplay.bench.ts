@@ -70,8 +70,18 @@ function percentile(values: readonly number[], p: number): number {
  * source text: a compiled function could carry helpers of the bundler that the page does not have.
  */
 const PROBES = `(() => {
-  const state = { mode: 'idle', lastMotionAt: 0, lastTapAt: 0, latencies: { tilt: [], tap: [] } };
+  const state = { mode: 'idle', lastMotionAt: 0, lastTapAt: 0, lastDeliveryAt: 0, latencies: { tilt: [], tap: [], delivered: [] } };
   window.__bench = state;
+  // The motion layer hands a reading over from a short timer it starts inside a devicemotion event: mark when
+  // such a timer runs, so the wait in the motion layer can be told apart from the screen's own work.
+  const setTimeoutOriginal = window.setTimeout;
+  window.setTimeout = function (callback, ms, ...rest) {
+    if (window.event && window.event.type === 'devicemotion' && typeof callback === 'function') {
+      const quiplarkBenchDelivery = (...args) => { state.lastDeliveryAt = performance.now(); return callback(...args); };
+      return setTimeoutOriginal.call(window, quiplarkBenchDelivery, ms, ...rest);
+    }
+    return setTimeoutOriginal.call(window, callback, ms, ...rest);
+  };
   window.addEventListener('devicemotion', (event) => { state.lastMotionAt = event.timeStamp; }, { capture: true });
   // Pointer events come before touch events: pointerdown is the first the page hears of a tap.
   window.addEventListener('pointerdown', (event) => { state.lastTapAt = event.timeStamp; }, { capture: true });
@@ -86,10 +96,12 @@ const PROBES = `(() => {
     const committedAt = performance.now();
     const mode = state.mode;
     const trigger = mode === 'tilt' ? state.lastMotionAt : state.lastTapAt;
+    const delivered = state.lastDeliveryAt;
     // The frame that first draws the flash begins at frameAt; if the work of the result ran past that moment,
     // the frame could only come after it.
     requestAnimationFrame((frameAt) => {
       state.latencies[mode].push(Math.max(frameAt, committedAt) - trigger);
+      if (mode === 'tilt') state.latencies.delivered.push(Math.max(frameAt, committedAt) - Math.max(delivered, trigger));
       state.parts.push(mode + ' ' + [committedAt - trigger, frameAt - trigger].map((v) => Math.round(v)).join('/'));
     });
   });
@@ -157,7 +169,9 @@ function perSampleCosts(events: readonly TraceEvent[], tasks: readonly TraceEven
     let kind: Kind = 'other';
     for (let k = j; k < inner.length && inner[k].ts <= end; k += 1) {
       const e = inner[k];
-      if (e.name === 'FunctionCall' && (e.args?.data?.url ?? '').includes('/motion-') && kind !== 'delivery') {
+      const fromMotion =
+        (e.args?.data?.url ?? '').includes('/motion-') || e.args?.data?.functionName === 'quiplarkBenchDelivery';
+      if (e.name === 'FunctionCall' && fromMotion && kind !== 'delivery') {
         kind = inner.slice(j, k).some((x) => x.name === 'TimerFire') ? 'delivery' : 'motion';
       }
       if (kind === 'other' && RENDER_STEPS.has(e.name)) kind = 'render';
@@ -252,7 +266,9 @@ async function measure(page: Page, cdp: CDPSession) {
   await page.evaluate(() => console.timeStamp('bench-end'));
   const events = await collectTrace(cdp);
   const probes = await page.evaluate(
-    () => (window as unknown as { __bench: { latencies: { tilt: number[]; tap: number[] } } }).__bench.latencies,
+    () =>
+      (window as unknown as { __bench: { latencies: { tilt: number[]; tap: number[]; delivered: number[] } } }).__bench
+        .latencies,
   );
   const mark = (message: string) => {
     const found = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message);
@@ -311,6 +327,12 @@ const bench: Bench = async () => {
       {
         name: `gameplay: completing tilt to first frame with the flash (p95 of ${probes.tilt.length}, 4× CPU)`,
         value: percentile(probes.tilt, 95),
+        budget: FRAME_MS,
+        unit: 'ms',
+      },
+      {
+        name: `gameplay: motion reading handed over (end of the motion layer's wait) to first frame with the flash (p95)`,
+        value: percentile(probes.delivered, 95),
         budget: FRAME_MS,
         unit: 'ms',
       },
