@@ -1,7 +1,9 @@
 // Lighthouse mobile audit of the built app: builds it into a private folder, serves it on 127.0.0.1, runs
 // Lighthouse with its default mobile emulation and throttling in the installed Chromium, prints the category scores
 // and the metrics behind performance, and exits non-zero when performance is below 95 or accessibility or best
-// practices below 100. AUDIT_URL=<url> audits a server that is already running instead.
+// practices below 100. Scores vary from run to run with the machine's load, so it runs AUDIT_RUNS times (3 by default)
+// and judges the run of median performance, as Lighthouse's own guidance on variability suggests.
+// AUDIT_URL=<url> audits a server that is already running instead.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -72,14 +74,30 @@ async function main(): Promise<number> {
   if (!given) app = await serveApp(process.env.AUDIT_PORT ? Number(process.env.AUDIT_PORT) : undefined);
   const url = given ?? `${app!.origin}/`;
   try {
-    const report = runLighthouse(url, chromePath);
-    if (report.runtimeError) throw new Error(`lighthouse: ${report.runtimeError.message}`);
-    console.log(`Lighthouse ${report.lighthouseVersion}, mobile, ${url}`);
+    const runs = Math.max(1, Number(process.env.AUDIT_RUNS ?? 3) || 1);
+    const reports: Report[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      const one = runLighthouse(url, chromePath);
+      if (one.runtimeError) throw new Error(`lighthouse: ${one.runtimeError.message}`);
+      reports.push(one);
+      const scores = Object.keys(MINIMUM).map((id) => `${id} ${Math.round((one.categories[id]?.score ?? Number.NaN) * 100)}`);
+      console.log(`run ${i + 1} of ${runs}: ${scores.join(', ')}`);
+    }
+    const byPerformance = [...reports].sort(
+      (a, b) => (a.categories.performance?.score ?? 0) - (b.categories.performance?.score ?? 0),
+    );
+    const report = byPerformance[Math.floor((byPerformance.length - 1) / 2)];
+    console.log(`Lighthouse ${report.lighthouseVersion}, mobile, ${url}: the run of median performance`);
     for (const warning of report.runWarnings) console.log(`warning: ${warning}`);
     let failed = false;
+    const scoreOf = (one: Report, id: string) => {
+      const value = one.categories[id]?.score;
+      return value === null || value === undefined ? Number.NaN : Math.round(value * 100);
+    };
     const rows = Object.entries(MINIMUM).map(([id, minimum]) => {
       const category = report.categories[id];
-      const score = category?.score === null || category?.score === undefined ? Number.NaN : Math.round(category.score * 100);
+      // Performance is judged on the median run; the other categories do not vary with load, so on the worst.
+      const score = id === 'performance' ? scoreOf(report, id) : Math.min(...reports.map((one) => scoreOf(one, id)));
       const ok = score >= minimum;
       if (!ok) failed = true;
       return { category: category?.title ?? id, score, minimum, '': ok ? 'ok' : 'BELOW' };
