@@ -35,6 +35,22 @@ async function expectPhoneLayout(page: Page) {
   expect(small).toEqual([]);
   const chips = await topScreen(page).locator('.q-chip').evaluateAll((all) => all.map((c) => c.getBoundingClientRect().height));
   for (const h of chips) expect(h).toBeGreaterThanOrEqual(44);
+  // Card titles shrink to fit two lines: none may be cut off. Blocks out of view are not laid out, so each is
+  // brought into view before its titles are measured.
+  const cut = await screen.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const found: (string | null)[] = [];
+    for (const block of el.querySelectorAll('.q-deck-grid__block')) {
+      block.scrollIntoView();
+      await frame();
+      for (const t of block.querySelectorAll('.q-deck-card__title')) {
+        if (t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1) found.push(t.textContent);
+      }
+    }
+    el.scrollTo(0, 0);
+    return found;
+  });
+  expect(cut, 'card titles cut off').toEqual([]);
 }
 
 const search = async (page: Page, label: string, text: string) =>
