@@ -1,64 +1,32 @@
 // Typing into the deck library's search in Chromium on a phone-sized viewport, CPU throttled 4×, while the query
-// matches all 194 standard decks: the time from each keystroke to the end of the first frame drawn after it.
-// Builds and serves the app itself on 127.0.0.1 (DECK_SEARCH_BENCH_DIST names a ready build to serve instead).
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+// matches all 194 standard decks. A browser trace gives, for each keystroke, the main-thread work it causes (event
+// handling, React's render and commit, any list update that follows as a transition, and the style, layout and paint
+// of the frames that show it) without the idle wait for the next frame, and which frame after the key first shows
+// its whole result. A bare search field on an empty page, typed and measured the same way, is logged beside it.
+import { writeFileSync } from 'node:fs';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
+import { serveApp } from './support/serve';
 import type { Bench, BenchFigure } from './types';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FRAME_MS = 1000 / 60;
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 20;
-/** A quick typist's pace: the next key comes this long after the previous frame. */
+/** A quick typist's pace: the next key comes this long after the frame that followed the previous one. */
 const TYPING_GAP_MS = 120;
 const STANDARD_DECKS = 194;
 const LAUNCHERS = 2;
+const FIELD = '.q-stack__item:not([inert]) input[type="search"]';
+/** Each keystroke leaves all 194 decks matching: blanks after the query change the field but not the match. */
+const KEYS = ['Space', 'Backspace', 'Space', 'Space', 'Backspace', 'Backspace'];
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function serve(port: number): Promise<ChildProcess> {
-  const vite = join(ROOT, 'node_modules/vite/bin/vite.js');
-  let dist = process.env.DECK_SEARCH_BENCH_DIST;
-  if (!dist) {
-    dist = '/tmp/quiplark-bench-deck-search';
-    const build = spawnSync(process.execPath, [vite, 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-    });
-    if (build.status !== 0) throw new Error('build failed');
-  }
-  const server = spawn(
-    process.execPath,
-    [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dist],
-    { cwd: ROOT, stdio: 'ignore' },
-  );
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // Not up yet.
-    }
-    await sleep(100);
-  }
-  server.kill();
-  throw new Error('preview server did not start');
-}
 
 function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return Number.NaN;
@@ -66,87 +34,205 @@ function percentile(values: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-/** Records, for each keydown in the search field, the time from the key's event to the end of the next frame. */
-async function installProbe(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __keyFrames: number[] };
-    w.__keyFrames = [];
-    const field = document.querySelector('.q-stack__item:not([inert]) input[type="search"]')!;
-    field.addEventListener(
-      'keydown',
-      (event) => {
-        const start = event.timeStamp;
-        // rAF runs just before the frame is drawn; a message posted from it arrives once that frame is done.
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => w.__keyFrames.push(performance.now() - start);
-          channel.port2.postMessage(null);
-        });
-      },
-      { capture: true },
-    );
+interface TraceEvent {
+  readonly name: string;
+  readonly cat: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly data?: Record<string, unknown> } & Record<string, unknown>;
+}
+
+interface KeyFigures {
+  /** Main-thread busy time from the key's event until the next key, idle time left out. */
+  readonly work: number;
+  /** The same, counted only up to the end of the frame that shows the key's result. */
+  readonly workToFrame: number;
+  /** 1 when the frame that begins at the first vsync after the key (or one begun late before it) shows its whole
+   * result, 2 for the frame after that, … */
+  readonly frames: number;
+  /** From the key's event to the end of that frame on the main thread, the wait for vsync included. */
+  readonly span: number;
+}
+
+const isKeydown = (e: TraceEvent) => (e.args?.data as { type?: string } | undefined)?.type === 'keydown';
+
+/**
+ * Reads each keystroke out of a trace of the renderer. Its window runs from the keydown's own time stamp to the
+ * next one's; the work is the summed length of the main thread's tasks that start in it. Its result is shown by the
+ * first main-thread commit after the last layout or style invalidation in the window; the commit's frame sequence
+ * number, against the vsync the key fell in, says how many frames late that is.
+ */
+function keystrokes(events: readonly TraceEvent[]): KeyFigures[] {
+  const dispatch = events.find((e) => e.name === 'EventDispatch' && isKeydown(e));
+  if (!dispatch) throw new Error('the trace holds no keydown');
+  const { pid, tid } = dispatch;
+  const onMain = (e: TraceEvent) => e.pid === pid && e.tid === tid;
+  const byTime = (a: TraceEvent, b: TraceEvent) => a.ts - b.ts;
+  const keys = events.filter((e) => onMain(e) && e.name === 'EventTiming' && e.ph === 'b' && isKeydown(e)).sort(byTime);
+  const harness = events
+    .filter((e) => onMain(e) && (e.args?.chrome_mojo_event_info as { mojo_interface_tag?: string } | undefined)
+      ?.mojo_interface_tag === 'blink.mojom.DevToolsSession')
+    .map((e) => e.ts);
+  const tasks: TraceEvent[] = [];
+  for (const task of events.filter((e) => onMain(e) && e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X').sort(byTime)) {
+    const last = tasks.at(-1);
+    if (last && task.ts < last.ts + (last.dur ?? 0)) continue; // nested in the one before
+    if (harness.some((t) => t >= task.ts && t <= task.ts + (task.dur ?? 0))) continue; // the bench talking to the page
+    tasks.push(task);
+  }
+  const invalidations = events
+    .filter((e) => onMain(e) && (e.name === 'InvalidateLayout' || e.name === 'ScheduleStyleRecalculation'))
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const commits = events.filter((e) => onMain(e) && e.name === 'Commit' && e.ph === 'X').sort(byTime);
+  const vsyncs = events.filter((e) => e.pid === pid && e.tid !== tid && e.name === 'BeginFrame').sort(byTime);
+  if (vsyncs.length === 0) throw new Error('the trace holds no frame');
+  const period = FRAME_MS * 1000;
+  const seq = (e: TraceEvent) => Number(e.args?.frameSeqId);
+  /** The sequence number of the vsync interval holding `ts`, from the nearest frame the compositor began. */
+  const intervalOf = (ts: number) => {
+    const near = vsyncs.reduce((best, e) => (Math.abs(e.ts - ts) < Math.abs(best.ts - ts) ? e : best));
+    return seq(near) + Math.floor((ts - near.ts) / period);
+  };
+  const taskEnd = (ts: number) => {
+    const task = tasks.find((t) => t.ts <= ts && ts <= t.ts + (t.dur ?? 0));
+    return task ? task.ts + (task.dur ?? 0) : ts;
+  };
+
+  return keys.map((key, i) => {
+    const from = key.ts;
+    const to = keys[i + 1]?.ts ?? Number.POSITIVE_INFINITY;
+    const inWindow = tasks.filter((t) => t.ts >= from && t.ts < to);
+    const changed = invalidations.filter((t) => t >= from && t < to).at(-1);
+    if (changed === undefined) throw new Error(`keystroke ${i + 1} changed nothing on screen`);
+    const commit = commits.find((c) => c.ts > changed);
+    if (!commit) throw new Error(`keystroke ${i + 1} was never shown`);
+    const shownBy = taskEnd(commit.ts);
+    const sum = (list: readonly TraceEvent[]) => list.reduce((total, t) => total + (t.dur ?? 0), 0) / 1000;
+    return {
+      work: sum(inWindow),
+      workToFrame: sum(inWindow.filter((t) => t.ts < shownBy)),
+      frames: Math.max(1, seq(commit) - intervalOf(from)),
+      span: (shownBy - from) / 1000,
+    };
   });
 }
 
-const frameCount = (page: Page) => page.evaluate(() => (window as unknown as { __keyFrames: number[] }).__keyFrames.length);
-const cards = (page: Page) => page.locator('.q-stack__item:not([inert]) .q-deck-card').count();
-
-async function press(page: Page, key: string, expectedFrames: number): Promise<void> {
-  await page.keyboard.press(key);
-  for (let i = 0; i < 200 && (await frameCount(page)) < expectedFrames; i += 1) await sleep(5);
-  await sleep(TYPING_GAP_MS);
+async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES, excludedCategories: ['*'] },
+  });
+  return async () => {
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await done;
+    return events;
+  };
 }
 
+/**
+ * Types the keys at the typist's pace under the throttle, tracing the renderer. Nothing of the bench runs in the page
+ * meanwhile, so the trace holds only what the keys cause; the wait after each key stands for the frame it brings.
+ */
+async function typeTraced(page: Page, cdp: CDPSession, keys: readonly string[], label: string): Promise<KeyFigures[]> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await sleep(500);
+  const stop = await startTrace(cdp);
+  await sleep(200);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const key of keys) {
+      await page.keyboard.press(key);
+      await sleep(FRAME_MS + TYPING_GAP_MS);
+    }
+  }
+  const events = await stop();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (process.env.DECK_SEARCH_BENCH_TRACE) writeFileSync(`${process.env.DECK_SEARCH_BENCH_TRACE}-${label}.json`, JSON.stringify(events));
+  const figures = keystrokes(events);
+  if (figures.length !== ROUNDS * keys.length) throw new Error(`traced ${figures.length} keystrokes`);
+  return figures;
+}
+
+const cards = (page: Page) => page.locator('.q-stack__item:not([inert]) .q-deck-card').count();
+
+async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => sessionStorage.setItem('quiplark:skip-intro', '1'));
+  const page = await context.newPage();
+  return { page, cdp: await context.newCDPSession(page) };
+}
+
+async function libraryTyping(browser: Browser, origin: string) {
+  const { page, cdp } = await newPage(browser);
+  await page.goto(`${origin}/decks`);
+  const field = page.locator(FIELD);
+  await field.waitFor();
+  await field.focus();
+  // "s" is in every standard deck's name, description or tags.
+  await page.keyboard.type('s');
+  for (let i = 0; i < 100 && (await cards(page)) !== STANDARD_DECKS + LAUNCHERS; i += 1) await sleep(50);
+  if ((await cards(page)) !== STANDARD_DECKS + LAUNCHERS) throw new Error('the search did not list every standard deck');
+  const typed = await typeTraced(page, cdp, KEYS, 'library');
+  if ((await cards(page)) !== STANDARD_DECKS + LAUNCHERS) throw new Error('the typing left the full list');
+  await page.context().close();
+  return typed;
+}
+
+async function bareTyping(browser: Browser) {
+  const { page, cdp } = await newPage(browser);
+  await page.setContent('<!doctype html><meta name="viewport" content="width=device-width"><input type="search">');
+  await page.focus('input');
+  await page.keyboard.type('s');
+  const typed = await typeTraced(page, cdp, KEYS, 'bare');
+  await page.context().close();
+  return typed;
+}
+
+const p95 = (figures: readonly KeyFigures[], key: keyof KeyFigures) => percentile(figures.map((f) => f[key]), 95);
+
+const summary = (figures: readonly KeyFigures[]) =>
+  `work ${p95(figures, 'work').toFixed(1)} ms (to the frame that shows it ${p95(figures, 'workToFrame').toFixed(1)} ms), ` +
+  `frame ${p95(figures, 'frames')}, key to that frame ${p95(figures, 'span').toFixed(1)} ms`;
+
 const bench: Bench = async () => {
-  const port = await freePort();
-  const server = await serve(port);
+  const app = await serveApp();
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.addInitScript(() => sessionStorage.setItem('quiplark:skip-intro', '1'));
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/decks`);
-    const field = page.locator('.q-stack__item:not([inert]) input[type="search"]');
-    await field.waitFor();
-    await field.focus();
-    // "s" is in every standard deck's name, description or tags.
-    await page.keyboard.type('s');
-    for (let i = 0; i < 100 && (await cards(page)) !== STANDARD_DECKS + LAUNCHERS; i += 1) await sleep(50);
-    if ((await cards(page)) !== STANDARD_DECKS + LAUNCHERS) throw new Error('the search did not list every standard deck');
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await installProbe(page);
-    await sleep(500);
-
-    // Each keystroke leaves all 194 decks matching: blanks after the query change the field but not the match.
-    const keys = ['Space', 'Backspace', 'Space', 'Space', 'Backspace', 'Backspace'];
-    let expected = 0;
-    for (let round = 0; round < ROUNDS; round += 1) {
-      for (const key of keys) await press(page, key, ++expected);
+    const library = await libraryTyping(browser, app.origin);
+    const bare = await bareTyping(browser);
+    console.log(`deck search, p95 of ${library.length} keys: ${summary(library)}; bare search field: ${summary(bare)}`);
+    if (process.env.DECK_SEARCH_BENCH_VERBOSE) {
+      for (const f of library) console.log(`${f.work.toFixed(1)} ${f.workToFrame.toFixed(1)} ${f.frames} ${f.span.toFixed(1)}`);
     }
-    if ((await cards(page)) !== STANDARD_DECKS + LAUNCHERS) throw new Error('the typing left the full list');
-    const times = await page.evaluate(() => (window as unknown as { __keyFrames: number[] }).__keyFrames);
-    if (process.env.DECK_SEARCH_BENCH_VERBOSE) console.log(times.map((t) => t.toFixed(1)).join(' '));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
     const figures: BenchFigure[] = [
       {
-        name: 'deck search keystroke to frame, 194 decks listed, CPU 4× slower (p95)',
-        value: percentile(times, 95),
+        name: 'deck search main-thread work per keystroke, 194 decks listed, CPU 4× slower (p95)',
+        value: p95(library, 'work'),
         budget: FRAME_MS,
         unit: 'ms',
+      },
+      {
+        name: 'deck search frame that first shows a keystroke, 194 decks listed, CPU 4× slower (p95)',
+        value: p95(library, 'frames'),
+        budget: 1,
+        unit: 'frames',
       },
     ];
     return figures;
   } finally {
     await browser.close();
-    server.kill();
+    app.close();
   }
 };
 
