@@ -110,7 +110,7 @@ test('the page hidden during play pauses the round, and the wake lock comes back
   expect(errors).toEqual([]);
 });
 
-for (const way of ['the round ends', 'the round is quit'] as const) {
+for (const way of ['the round ends', 'the round is quit', 'the phone’s Back is pressed'] as const) {
   test(`leaving the gameplay screen when ${way} leaves no motion listener, timer or wake lock behind`, async ({ page }) => {
     test.setTimeout(90_000);
     const { errors } = watchErrors(page);
@@ -139,11 +139,19 @@ for (const way of ['the round ends', 'the round is quit'] as const) {
     if (way === 'the round ends') {
       await runOutClock(page, '/results', 31);
       await topScreen(page).getByRole('button', { name: 'Home', exact: true }).first().tap();
-    } else {
+    } else if (way === 'the round is quit') {
       await page.getByRole('button', { name: 'Pause' }).tap();
       await page.getByRole('button', { name: 'Quit Round' }).tap();
       await page.getByRole('dialog', { name: 'Quit round?' }).getByRole('button', { name: 'Quit' }).tap();
       await page.setViewportSize(PORTRAIT);
+    } else {
+      // Back to the round settings, then home.
+      await page.goBack();
+      await waitForRoute(page, '/round-settings');
+      await page.setViewportSize(PORTRAIT);
+      await topScreen(page).getByRole('button', { name: 'Back' }).first().tap();
+      await topScreen(page).getByRole('button', { name: 'Back' }).first().tap();
+      await topScreen(page).getByRole('button', { name: 'Back' }).first().tap();
     }
     await waitForRoute(page, '/');
     await page.waitForTimeout(2500);
