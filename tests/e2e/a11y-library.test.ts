@@ -6,6 +6,7 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const PHONES = [
   { width: 390, height: 844 },
   { width: 360, height: 740 },
+  { width: 320, height: 568 },
 ] as const;
 
 async function expectNoSeriousViolations(page: Page) {
@@ -35,22 +36,27 @@ async function expectPhoneLayout(page: Page) {
   expect(small).toEqual([]);
   const chips = await topScreen(page).locator('.q-chip').evaluateAll((all) => all.map((c) => c.getBoundingClientRect().height));
   for (const h of chips) expect(h).toBeGreaterThanOrEqual(44);
-  // Card titles shrink to fit two lines: none may be cut off. Blocks out of view are not laid out, so each is
-  // brought into view before its titles are measured.
+  // Card titles and badges, headers and the legend shrink to fit their lines: none may be cut off, sideways or by a
+  // line beyond the two allowed (a few pixels of glyph overhang below a line are not a cut). Blocks of cards out of
+  // view are not laid out, so each is brought into view before it is measured.
   const cut = await screen.evaluate(async (el) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const found: (string | null)[] = [];
+    const measure = (root: Element, selector: string) => {
+      for (const t of root.querySelectorAll(selector)) {
+        if (t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 4) found.push(t.textContent);
+      }
+    };
+    measure(el, '.q-lib-header__title, .q-lib-header__subtitle, .q-legend');
     for (const block of el.querySelectorAll('.q-deck-grid__block')) {
       block.scrollIntoView();
       await frame();
-      for (const t of block.querySelectorAll('.q-deck-card__title')) {
-        if (t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1) found.push(t.textContent);
-      }
+      measure(block, '.q-deck-card__title, .q-deck-card__badge');
     }
     el.scrollTo(0, 0);
     return found;
   });
-  expect(cut, 'card titles cut off').toEqual([]);
+  expect(cut, 'texts cut off').toEqual([]);
 }
 
 const search = async (page: Page, label: string, text: string) =>
