@@ -81,6 +81,9 @@ describe('deserializeState', () => {
       activeMatch: null,
     }],
     ['an active match whose turns are not a list is none', record({ activeMatch: { ...playable, turns: {} } }), { activeMatch: null }],
+    ['the turns of an active match that are not records with a round are dropped', record({
+      activeMatch: { ...playable, turns: [null, 5, { teamId: 'team-1', completedRound: null }, { teamId: 'team-1', completedRound: round(1) }] },
+    }), { activeMatch: { ...playable, turns: [{ teamId: 'team-1', completedRound: round(1) }] } }],
     ['an active match without settings is none', record({ activeMatch: { ...playable, settings: null } }), { activeMatch: null }],
   ])('%s', (_name, text, expected) => {
     expect(deserializeState(text)).toMatchObject(expected);

@@ -71,14 +71,16 @@ function capList<T>(value: unknown, limit: number): readonly T[] {
 
 /**
  * A match that cannot be played is none: with no teams every round would be recorded as a turn of nobody's match,
- * and turns or settings that are not lists or records would break the first turn recorded.
+ * and turns or settings that are not lists or records would break the first turn recorded. A turn that is not a
+ * record with a round record is dropped, as the score of every team reads each turn's round.
  */
 function restoreActiveMatch(value: unknown): ActiveMatch | null {
   if (!isRecord(value)) return null;
   const { teams, turns, settings } = value;
   if (!Array.isArray(teams) || teams.length === 0 || !teams.every(isRecord)) return null;
   if (!Array.isArray(turns) || !isRecord(settings)) return null;
-  return value as unknown as ActiveMatch;
+  const kept = turns.filter((turn) => isRecord(turn) && isRecord(turn.completedRound));
+  return (kept.length === turns.length ? value : { ...value, turns: kept }) as unknown as ActiveMatch;
 }
 
 /** The one restore step, applied on every write and every read: sanitised settings, capped lists. */

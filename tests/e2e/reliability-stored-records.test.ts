@@ -6,6 +6,7 @@ import {
   MATCH_HISTORY_LIMIT,
   openHomeWithSensor,
   playQuickRound,
+  playTurn,
   seedStoredText,
   storedText,
   waitForRoute,
@@ -154,5 +155,36 @@ test('a record over the caps reads back capped and the history screen lists what
     .toEqual([HISTORY_LIMIT, MATCH_HISTORY_LIMIT]);
   await topScreen(page).getByRole('button', { name: 'History', exact: true }).tap();
   await expect(topScreen(page).getByText('Quick Play', { exact: true }).first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a stored match with damaged turns and names resumes, and its next turn plays to the standings', async ({ page }) => {
+  test.setTimeout(90_000);
+  const { errors } = watchErrors(page);
+  await page.clock.install();
+  await seedStoredText(
+    page,
+    JSON.stringify({
+      settings,
+      history: [],
+      matchHistory: [],
+      activeMatch: {
+        id: '1767225600000',
+        deckId: 'animals',
+        teams: [{ id: 'team-1', name: 5 }, { id: 'team-2' }],
+        settings: { teamCount: 2, rounds: 2, suddenDeath: false },
+        currentRound: 1,
+        currentTeamIndex: 1,
+        turns: [null, 5, { teamId: 'team-1', roundNumber: 1, completedRound: null }, { teamId: 'team-1', roundNumber: 1, completedRound: round(1) }],
+        startedAt: '2026-01-01T00:00:00.000Z',
+      },
+      lastDeckId: 'animals',
+    }),
+  );
+  const sensor = await openHomeWithSensor(page);
+  await topScreen(page).getByRole('button', { name: 'Resume Match', exact: true }).tap();
+  await playTurn(page, sensor, 'tilt', '/standings');
+  const record = expectValidRecord(await storedText(page));
+  expect((record.activeMatch as { turns: unknown[] }).turns).toHaveLength(2);
   expect(errors).toEqual([]);
 });
