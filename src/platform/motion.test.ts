@@ -1,27 +1,11 @@
 import type { MotionSample } from '../motion/motion-normalization';
-import { createBrowserMotion, platformNameFromUserAgent, screenOrientationDegrees, type MotionTimers } from './motion';
+import fc from 'fast-check';
+import { createBrowserMotion, platformNameFromUserAgent, screenOrientationDegrees } from './motion';
 
-class FakeTime implements MotionTimers {
+class FakeTime {
   t = 0;
-  private timers: { at: number; callback: () => void; id: number }[] = [];
-  private nextId = 1;
   now = () => this.t;
-  setTimeout(callback: () => void, ms: number) {
-    const id = this.nextId++;
-    this.timers.push({ at: this.t + ms, callback, id });
-    return id;
-  }
-  clearTimeout(handle: unknown) {
-    this.timers = this.timers.filter((timer) => timer.id !== handle);
-  }
   advanceTo(t: number) {
-    for (;;) {
-      const due = this.timers.filter((timer) => timer.at <= t).sort((a, b) => a.at - b.at)[0];
-      if (!due) break;
-      this.timers = this.timers.filter((timer) => timer !== due);
-      this.t = due.at;
-      due.callback();
-    }
     this.t = t;
   }
 }
@@ -47,7 +31,7 @@ function fakeWindow(options: FakeWindowOptions = {}) {
 function setup(options: FakeWindowOptions = {}) {
   const win = fakeWindow(options);
   const time = new FakeTime();
-  const motion = createBrowserMotion(win as unknown as Window, { now: time.now, timers: time });
+  const motion = createBrowserMotion(win as unknown as Window, { now: time.now });
   const received: { at: number; sample: MotionSample }[] = [];
   const fire = (acc: unknown, rotationRate: unknown = null) =>
     win.dispatchEvent(Object.assign(new Event('devicemotion'), { accelerationIncludingGravity: acc, rotationRate }));
@@ -58,26 +42,44 @@ function setup(options: FakeWindowOptions = {}) {
 }
 
 describe('browser motion readings', () => {
-  it('delivers the latest reading once per 40 ms from a 60 Hz sensor', () => {
+  it('hands on the reading of a 60 Hz sensor inside its own event, once per 40 ms slot, 25 a second', () => {
     const { time, motion, received, fire } = setup();
     motion.setUpdateInterval(40);
-    let newest = -1;
-    const newestAtDelivery: number[] = [];
-    motion.subscribe((sample) => {
-      received.push({ at: time.t, sample });
-      newestAtDelivery.push(newest);
-    });
-    for (let i = 0; i <= 60; i += 1) {
+    motion.subscribe((sample) => received.push({ at: time.t, sample }));
+    const deliveredBy: number[] = [];
+    for (let i = 0; i < 60; i += 1) {
       time.advanceTo(i * (1000 / 60));
-      newest = i;
+      const before = received.length;
       fire({ x: i, y: 0, z: 9.8 });
+      if (received.length > before) deliveredBy.push(i);
     }
-    time.advanceTo(1000);
-    expect(received.length).toBeGreaterThanOrEqual(24);
-    expect(received.length).toBeLessThanOrEqual(26);
-    for (let i = 1; i < received.length; i += 1) expect(received[i].at - received[i - 1].at).toBeGreaterThanOrEqual(40);
-    // Each delivery is the newest reading at that moment, never an older one held back.
-    expect(received.map((r) => r.sample.accelerationIncludingGravity.x)).toEqual(newestAtDelivery);
+    expect(received).toHaveLength(25);
+    // Each delivery is the reading of the event it came in: nothing waits for a timer or goes out stale.
+    expect(received.map((r) => r.sample.accelerationIncludingGravity.x)).toEqual(deliveredBy);
+    expect(received.map((r) => Math.floor(r.at / 40))).toEqual(Array.from({ length: 25 }, (_, k) => k));
+  });
+
+  it('delivers at most once per slot and in every slot a reading came in, whatever the event timing', () => {
+    fc.assert(
+      fc.property(fc.array(fc.double({ min: 0, max: 30, noNaN: true }), { minLength: 1, maxLength: 80 }), (gaps) => {
+        const { time, motion, received, fire } = setup();
+        motion.setUpdateInterval(40);
+        motion.subscribe((sample) => received.push({ at: time.t, sample }));
+        const times: number[] = [];
+        let t = 5;
+        for (const gap of gaps) {
+          t += gap;
+          time.advanceTo(t);
+          times.push(t);
+          fire({ x: 0, y: 0, z: 9.8 });
+        }
+        const origin = times[0];
+        const slot = (at: number) => Math.floor((at - origin) / 40);
+        const slots = received.map((r) => slot(r.at));
+        expect(new Set(slots).size).toBe(slots.length);
+        expect(slots).toEqual([...new Set(times.map(slot))]);
+      }),
+    );
   });
 
   it('builds a sample from the reading, the latest attitude angles and the screen angle', () => {
@@ -108,7 +110,7 @@ describe('browser motion readings', () => {
     expect(motion.getHealth()).toMatchObject({ status: 'waiting', sampleCount: 0 });
   });
 
-  it('stops listening, and drops a waiting reading, once the last subscriber leaves', () => {
+  it('stops listening once the last subscriber leaves, and starts its slots afresh on the next', () => {
     const { time, received, fire, listen } = setup();
     const removeA = listen();
     const removeB = listen();
@@ -118,12 +120,16 @@ describe('browser motion readings', () => {
     removeA();
     removeA();
     time.advanceTo(50);
-    expect(received.map((r) => r.sample.accelerationIncludingGravity.x)).toEqual([1, 1, 2]);
     fire({ x: 3, y: 0, z: 0 });
+    expect(received.map((r) => r.sample.accelerationIncludingGravity.x)).toEqual([1, 1, 3]);
     removeB();
-    time.advanceTo(200);
+    time.advanceTo(60);
     fire({ x: 4, y: 0, z: 0 });
     expect(received).toHaveLength(3);
+    listen();
+    time.advanceTo(70);
+    fire({ x: 5, y: 0, z: 0 });
+    expect(received.map((r) => r.sample.accelerationIncludingGravity.x)).toEqual([1, 1, 3, 5]);
   });
 });
 

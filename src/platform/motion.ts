@@ -24,14 +24,8 @@ export interface BrowserMotion extends MotionDevice {
   installPermissionOnFirstTap(target?: EventTarget): () => void;
 }
 
-export interface MotionTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
 export interface BrowserMotionOptions {
   readonly now?: () => number;
-  readonly timers?: MotionTimers;
 }
 
 type PermissionRequest = () => Promise<string>;
@@ -98,19 +92,16 @@ export function createAccelerationConvention(enabled = true) {
   };
 }
 
-const defaultTimers = (win: Window): MotionTimers => ({
-  setTimeout: (callback, ms) => win.setTimeout(callback, ms),
-  clearTimeout: (handle) => win.clearTimeout(handle as number),
-});
-
 /**
  * Device motion from `devicemotion`, attitude angles from the latest `deviceorientation`, the screen angle from
- * the Screen Orientation API. The browser fires at its own rate (often 60 Hz); subscribers get the latest usable
- * reading at most once per update interval.
+ * the Screen Orientation API. The browser fires at its own rate (often 60 Hz). Time is cut into slots of one update
+ * interval from the first delivery on (t0 + k·interval); the first usable reading in a slot goes to the subscribers
+ * at once, inside its own event, and the others of that slot are dropped. So a reading is never held back by a
+ * timer, never stale, there is at most one delivery per slot, and a sensor faster than the interval gives one per
+ * slot on average.
  */
 export function createBrowserMotion(win: Window = window, options: BrowserMotionOptions = {}): BrowserMotion {
   const now = options.now ?? (() => win.performance.now());
-  const timers = options.timers ?? defaultTimers(win);
   const nav = win.navigator;
   const platformName = platformNameFromUserAgent(nav?.userAgent ?? '', nav?.maxTouchPoints ?? 0);
   const convention = createAccelerationConvention(platformName === 'ios');
@@ -119,9 +110,9 @@ export function createBrowserMotion(win: Window = window, options: BrowserMotion
   const healthListeners = new Set<() => void>();
   let intervalMs = MOTION_UPDATE_INTERVAL_MS;
   let rotation: RotationAngles = { alpha: null, beta: null, gamma: null };
-  let pending: MotionSample | null = null;
-  let lastDeliveredAt = -Infinity;
-  let trailing: unknown = null;
+  /** Start of the slot grid; null until the first delivery after a start or a new interval. */
+  let slotOrigin: number | null = null;
+  let lastSlot = 0;
   let permission: MotionPermission | null = null;
   let permissionAsk: Promise<MotionPermission> | null = null;
   let health: MotionHealth = { status: 'unknown', lastSampleAt: null, sampleCount: 0 };
@@ -144,13 +135,23 @@ export function createBrowserMotion(win: Window = window, options: BrowserMotion
     return finite(legacy) ? screenOrientationDegrees(legacy) : 0;
   };
 
-  const deliver = () => {
-    trailing = null;
-    const sample = pending;
-    if (sample === null) return;
-    pending = null;
-    lastDeliveredAt = now();
-    for (const l of [...listeners]) l(sample);
+  /** Whether a reading at `at` opens a slot no reading was delivered in yet (and claims it). */
+  const claimSlot = (at: number): boolean => {
+    if (slotOrigin === null || intervalMs <= 0) {
+      slotOrigin = at;
+      lastSlot = 0;
+      return true;
+    }
+    const slot = Math.floor((at - slotOrigin) / intervalMs);
+    // A clock that steps back starts the grid again rather than holding readings until it catches up.
+    if (slot < 0) {
+      slotOrigin = at;
+      lastSlot = 0;
+      return true;
+    }
+    if (slot <= lastSlot) return false;
+    lastSlot = slot;
+    return true;
   };
 
   const onMotion = (event: Event) => {
@@ -158,19 +159,19 @@ export function createBrowserMotion(win: Window = window, options: BrowserMotion
     const acc = readVector(e.accelerationIncludingGravity);
     // One event with null values and then silence is how a browser without a sensor answers.
     if (acc === null) return;
-    pending = {
-      accelerationIncludingGravity: convention.apply(acc, rotation),
+    // Every reading feeds the sign check, delivered or not.
+    const accelerationIncludingGravity = convention.apply(acc, rotation);
+    const at = now();
+    health = { status: health.status, lastSampleAt: at, sampleCount: health.sampleCount + 1 };
+    setStatus('receiving');
+    if (!claimSlot(at)) return;
+    const sample: MotionSample = {
+      accelerationIncludingGravity,
       orientation: orientationDegrees(),
       rotation,
       rotationRate: readAngles(e.rotationRate),
     };
-    health = { status: health.status, lastSampleAt: now(), sampleCount: health.sampleCount + 1 };
-    setStatus('receiving');
-    if (trailing !== null) return;
-    const wait = lastDeliveredAt + intervalMs - now();
-    // Never a burst of stale readings: a reading that comes too soon waits, and a newer one replaces it.
-    if (wait <= 0) deliver();
-    else trailing = timers.setTimeout(deliver, wait);
+    for (const l of [...listeners]) l(sample);
   };
 
   const onOrientation = (event: Event) => {
@@ -186,9 +187,7 @@ export function createBrowserMotion(win: Window = window, options: BrowserMotion
   const halt = () => {
     win.removeEventListener('devicemotion', onMotion);
     win.removeEventListener('deviceorientation', onOrientation);
-    if (trailing !== null) timers.clearTimeout(trailing);
-    trailing = null;
-    pending = null;
+    slotOrigin = null;
   };
 
   const ask = (): Promise<MotionPermission> => {
@@ -230,6 +229,7 @@ export function createBrowserMotion(win: Window = window, options: BrowserMotion
     requestPermission: ask,
     setUpdateInterval(ms) {
       intervalMs = finite(ms) && ms > 0 ? ms : 0;
+      slotOrigin = null;
     },
     subscribe(listener) {
       const wrapped: MotionListener = (sample) => listener(sample);

@@ -47,7 +47,7 @@ const NEUTRAL = -Math.PI / 2;
 
 test.use({ ...devices['Pixel 7 landscape'] });
 
-test('the motion layer delivers about 25 samples a second whose pitch follows a tilt down and back', async ({ page }) => {
+test('the motion layer delivers about 25 samples a second, one per 40 ms slot, whose pitch follows a tilt down and back', async ({ page }) => {
   test.setTimeout(30_000);
   await openApp(page, '/');
   const sensor = await useMotionSensor(page);
@@ -64,12 +64,14 @@ test('the motion layer delivers about 25 samples a second whose pitch follows a 
   const all = await readings(page);
   const run = all.slice(marker);
 
-  // Rate: the sensor fires at 60 Hz; the layer hands on the latest reading once per 40 ms.
+  // Rate: the sensor fires at 60 Hz; the layer hands on the first reading of each 40 ms slot, in its own event.
   const seconds = (run[run.length - 1].at - run[0].at) / 1000;
   const rate = (run.length - 1) / seconds;
   expect(rate).toBeGreaterThan(22);
   expect(rate).toBeLessThan(26.5);
-  for (let i = 1; i < all.length; i += 1) expect(all[i].at - all[i - 1].at).toBeGreaterThanOrEqual(39);
+  // One per slot: never two readings from one sensor frame, never three within 40 ms (1 ms for the clock reads).
+  for (let i = 1; i < all.length; i += 1) expect(all[i].at - all[i - 1].at).toBeGreaterThan(8);
+  for (let i = 2; i < all.length; i += 1) expect(all[i].at - all[i - 2].at).toBeGreaterThan(39);
   expect(new Set(all.map((r) => r.orientation))).toEqual(new Set([90]));
 
   // Pitch: level on the forehead is −π/2; 30° toward the floor takes it 30° further, and it comes back.
