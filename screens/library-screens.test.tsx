@@ -258,6 +258,15 @@ describe('joke mode', () => {
     expect(navigation.getSnapshot().entries).toHaveLength(1);
   });
 
+  it('plays the Easy Mix it shows for a selection that is no joke deck', async () => {
+    const { store, top } = open('/quiplark-play');
+    expect(await screen.findByText('EASY MIX')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Team Match' }));
+    expect(store.getSnapshot().selectedDeckId).toBe('quiplark-easy');
+    expect(store.getSnapshot().settings).toMatchObject({ lastGameType: 'quiplark', lastPlayDifficulty: 'easy' });
+    expect(top()).toBe('/match-setup');
+  });
+
   it('walks the tutorial between its ends', async () => {
     open('/quiplark-tutorial');
     expect(screen.getByText('1 / 8')).toBeInTheDocument();

@@ -9,7 +9,7 @@ import { PrimaryButton, SecondaryButton } from '../src/ui/buttons';
 import { readableTextOn } from '../src/ui/deck-card-colors';
 import { DifficultyPicker } from '../src/ui/DifficultyPicker';
 import { Header } from '../src/ui/Header';
-import { jokePlayDeck, shownPlayDifficulty } from '../src/ui/joke-library';
+import { jokePlayDeck, jokeStartActions, shownPlayDifficulty } from '../src/ui/joke-library';
 import { Screen } from '../src/ui/Screen';
 import { theme } from '../src/ui/theme';
 import { useNavigation } from '../src/ui/use-navigation';
@@ -34,9 +34,9 @@ export default function QuiplarkPlayScreen() {
     [store],
   );
   const choose = useCallback((id: PlayDifficulty) => update({ lastPlayDifficulty: id }), [update]);
-  // The difficulty shown is what is written: a stored Easy on a deck without Easy becomes Hard only here.
+  // The deck and difficulty shown are what is played: a stored Easy on a deck without Easy becomes Hard only here.
   const start = (route: RouteHref) => {
-    update({ lastGameType: 'quiplark', lastPlayDifficulty: difficulty });
+    for (const action of jokeStartActions(deckId, deck, difficulty)) store.dispatch(action);
     push(route);
   };
 

@@ -1,5 +1,6 @@
 import { getJokeCatalog, type JokeDeck } from '../decks/joke-catalog';
 import { toPlayDifficulty, type PlayDifficulty } from '../decks/play-difficulty';
+import type { GameAction } from '../game/game-state';
 import type { GlyphName } from './glyphs';
 import { theme } from './theme';
 
@@ -23,6 +24,20 @@ export function jokePlayDeck(selectedDeckId: string): JokeDeck {
 export function shownPlayDifficulty(stored: unknown, deck: Pick<JokeDeck, 'supportsEasy'>): PlayDifficulty {
   const difficulty = toPlayDifficulty(stored);
   return difficulty === 'easy' && !deck.supportsEasy ? 'hard' : difficulty;
+}
+
+/**
+ * What the play screen's start buttons dispatch: the game type and the difficulty shown. When the selection is no
+ * joke deck the screen shows Easy Mix, so that deck is selected first; otherwise the round would play a deck the
+ * screen never showed.
+ */
+export function jokeStartActions(
+  selectedDeckId: string,
+  deck: Pick<JokeDeck, 'id'>,
+  difficulty: PlayDifficulty,
+): readonly GameAction[] {
+  const update: GameAction = { type: 'updateSettings', settings: { lastGameType: 'quiplark', lastPlayDifficulty: difficulty } };
+  return selectedDeckId === deck.id ? [update] : [{ type: 'selectDeck', deckId: deck.id }, update];
 }
 
 /** The joke decks listed below the featured ones: every other deck, in catalog order. */

@@ -6,6 +6,7 @@ import {
   FALLBACK_JOKE_DECK_ID,
   jokeCueBadge,
   jokePlayDeck,
+  jokeStartActions,
   moveTutorialStep,
   otherJokeDecks,
   QUIPLARK_TUTORIAL_STEPS,
@@ -119,6 +120,16 @@ describe('joke mode rules', () => {
     [undefined, false, 'hard'],
   ])('stored %s on a deck with Easy %s shows %s', (stored, supportsEasy, shown) => {
     expect(shownPlayDifficulty(stored, { supportsEasy })).toBe(shown);
+  });
+
+  it('starts on the deck shown: Easy Mix is selected when the selection was no joke deck', () => {
+    const easyMix = jokePlayDeck('everyday-stuff');
+    const update = { type: 'updateSettings', settings: { lastGameType: 'quiplark', lastPlayDifficulty: 'hard' } };
+    expect(jokeStartActions('everyday-stuff', easyMix, 'hard')).toEqual([
+      { type: 'selectDeck', deckId: 'quiplark-easy' },
+      update,
+    ]);
+    expect(jokeStartActions('quiplark-hard', jokePlayDeck('quiplark-hard'), 'hard')).toEqual([update]);
   });
 
   it('lists the other decks in catalog order below the featured ones', () => {
