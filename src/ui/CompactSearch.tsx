@@ -1,20 +1,31 @@
+import { useRef } from 'react';
 import { Icon } from './Icon';
 
 export interface CompactSearchProps {
-  readonly value: string;
+  /** Whether the field holds text: the clear button shows only then. */
+  readonly filled: boolean;
   readonly onChangeText: (text: string) => void;
   readonly placeholder?: string;
 }
 
-/** A one-line search field with a clear button while it holds text. */
-export function CompactSearch({ value, onChangeText, placeholder = 'Search decks' }: CompactSearchProps) {
+/**
+ * A one-line search field with a clear button while it holds text. The field keeps its own text, so a keystroke
+ * costs no redraw of it; the owner hears each change and says through `filled` whether the clear button shows.
+ */
+export function CompactSearch({ filled, onChangeText, placeholder = 'Search decks' }: CompactSearchProps) {
+  const field = useRef<HTMLInputElement>(null);
+  const clear = () => {
+    if (field.current) field.current.value = '';
+    onChangeText('');
+  };
   return (
     <div className="q-search" role="search">
       <Icon name="search" size={20} className="q-search__icon" />
       <input
+        ref={field}
         className="q-search__input"
         type="search"
-        value={value}
+        defaultValue=""
         placeholder={placeholder}
         aria-label={placeholder}
         autoCapitalize="none"
@@ -24,13 +35,8 @@ export function CompactSearch({ value, onChangeText, placeholder = 'Search decks
         enterKeyHint="search"
         onChange={(event) => onChangeText(event.target.value)}
       />
-      {value !== '' ? (
-        <button
-          type="button"
-          className="q-search__clear"
-          aria-label="Clear search"
-          onClick={() => onChangeText('')}
-        >
+      {filled ? (
+        <button type="button" className="q-search__clear" aria-label="Clear search" onClick={clear}>
           <Icon name="close-circle" size={22} />
         </button>
       ) : null}

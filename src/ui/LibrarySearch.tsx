@@ -1,4 +1,4 @@
-import { startTransition, useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import { CompactSearch } from './CompactSearch';
 import { searchQuery } from './search-query';
 
@@ -9,14 +9,18 @@ export interface LibrarySearchProps {
 }
 
 /**
- * The search field of a deck list. It keeps the typed text itself, so a keystroke redraws only the field; the list
- * hears of the query only when the query changes, as a transition that never holds up the next keystroke.
+ * The search field of a deck list. A keystroke redraws nothing unless the field turns empty or filled (the clear
+ * button); the list hears of the query only when the query changes, as a transition that never holds up the next key.
  */
 export function LibrarySearch({ placeholder, onQueryChange }: LibrarySearchProps) {
-  const [text, setText] = useState('');
-  const change = (next: string) => {
-    setText(next);
-    if (searchQuery(next) !== searchQuery(text)) startTransition(() => onQueryChange(searchQuery(next)));
+  const [filled, setFilled] = useState(false);
+  const query = useRef('');
+  const change = (text: string) => {
+    if ((text !== '') !== filled) setFilled(text !== '');
+    const next = searchQuery(text);
+    if (next === query.current) return;
+    query.current = next;
+    startTransition(() => onQueryChange(next));
   };
-  return <CompactSearch value={text} onChangeText={change} placeholder={placeholder} />;
+  return <CompactSearch filled={filled} onChangeText={change} placeholder={placeholder} />;
 }

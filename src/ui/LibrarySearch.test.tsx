@@ -1,0 +1,31 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { LibrarySearch } from './LibrarySearch';
+
+const field = () => screen.getByRole<HTMLInputElement>('searchbox', { name: 'Search decks' });
+const type = (text: string) => act(() => void fireEvent.change(field(), { target: { value: text } }));
+
+describe('LibrarySearch', () => {
+  it('reports each new query once, trimmed and in lower case, and blanks around it as no change', () => {
+    const onQueryChange = vi.fn();
+    render(<LibrarySearch placeholder="Search decks" onQueryChange={onQueryChange} />);
+    for (const text of ['S', 's ', ' s', 'So', 's', '   ']) type(text);
+    expect(onQueryChange.mock.calls.map(([query]) => query)).toEqual(['s', 'so', 's', '']);
+  });
+
+  it('shows the clear button while the field holds text, blanks included, and clearing empties the field', () => {
+    const onQueryChange = vi.fn();
+    render(<LibrarySearch placeholder="Search decks" onQueryChange={onQueryChange} />);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    type('  ');
+    expect(screen.getByRole('button', { name: 'Clear search' })).toBeInTheDocument();
+    type('space');
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Clear search' })));
+    expect(field().value).toBe('');
+    expect(onQueryChange).toHaveBeenLastCalledWith('');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    // Typing the same text again after a clear is a new query.
+    type('space');
+    expect(onQueryChange).toHaveBeenLastCalledWith('space');
+  });
+});
