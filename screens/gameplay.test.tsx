@@ -157,6 +157,9 @@ describe('GameplayScreen', () => {
     // This team's match score so far, with the round's own score added as it goes.
     expect(screen.getByText('TOURNAMENT').parentElement).toHaveTextContent(played === 1 ? '0' : '5');
     fireEvent.click(screen.getByRole('button', { name: 'GOT IT' }));
+    // The flash comes up with the tap; the scores follow once its first frame is drawn.
+    expect(screen.getByText('GOT IT!')).toBeInTheDocument();
+    await advance(80);
     expect(screen.getByText('TOURNAMENT').parentElement).toHaveTextContent(played === 1 ? '1' : '6');
     await advance(31_000);
     expect(top()).toBe(route);

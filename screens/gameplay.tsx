@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { playEventFeedback, stopAllAudio } from '../src/feedback';
+import { playEventFeedback, playFeedback, preloadAudio, stopAllAudio } from '../src/feedback';
 import { useGameSelector, useGameStore } from '../src/game/use-game';
 import { confirmDestructive } from '../src/platform/dialogs';
 import { browserFullscreen } from '../src/platform/fullscreen';
 import { browserKeepAwake } from '../src/platform/keep-awake';
+import { browserMotion } from '../src/platform/motion';
 import { AnimatedAnswerCard } from '../src/round/AnimatedAnswerCard';
 import { AnswerButtons } from '../src/round/AnswerButtons';
 import { GameplayHeader } from '../src/round/GameplayHeader';
@@ -35,7 +36,14 @@ import {
   roundTimerShouldRun,
   type RoundPhase,
 } from '../src/round/start-sequence';
-import { useRoundController } from '../src/round/use-round-controller';
+import {
+  createRoundController,
+  type RoundController,
+  type RoundControllerDeps,
+  type RoundControllerHandle,
+  type RoundParams,
+} from '../src/round/round-controller';
+import { resolveRoundDeck } from '../src/round/round-deck';
 import { useNavigation } from '../src/ui/use-navigation';
 import { usePressGuard } from '../src/ui/use-press-guard';
 import { useKitServices } from '../src/ui/platform-context';
@@ -55,6 +63,85 @@ function useWindowHeight(): number {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return height;
+}
+
+function roundDeps(): RoundControllerDeps {
+  return {
+    clock: { now: () => Date.now() },
+    scheduler: {
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      setInterval: (callback, ms) => setInterval(callback, ms),
+      clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+    },
+    motion: browserMotion(),
+    feedback: { playResult: playFeedback, playEvent: playEventFeedback, preload: preloadAudio },
+    resolveDeck: resolveRoundDeck,
+  };
+}
+
+/** Runs `callback` once the next frame has been drawn, or after a short while where no frame comes (a hidden page). */
+function afterNextFrame(callback: () => void): () => void {
+  let frame: number | null = null;
+  let soon: ReturnType<typeof setTimeout> | null = null;
+  const run = () => {
+    cancel();
+    callback();
+  };
+  const fallback = setTimeout(run, 50);
+  const cancel = () => {
+    clearTimeout(fallback);
+    if (frame !== null) cancelAnimationFrame(frame);
+    if (soon !== null) clearTimeout(soon);
+  };
+  // A task queued from a frame callback runs after that frame is drawn.
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => {
+    frame = null;
+    soon = setTimeout(run, 0);
+  });
+  return cancel;
+}
+
+/**
+ * The round controller for the life of the screen, as `useRoundController` gives it, but a new result redraws the
+ * screen only after the frame that first shows its flash: the flash draws itself from the controller within the
+ * result's own event, and the next answer, the score and the rest follow a frame later. Other changes redraw at once.
+ */
+function useRoundOnScreen(params: RoundParams): readonly [RoundController, RoundControllerHandle] {
+  const [handle] = useState(() => createRoundController(roundDeps(), params));
+  useEffect(() => {
+    handle.attach();
+    return () => handle.release();
+  }, [handle]);
+  const { deckId, settings, neutralPitch, paused, active, motionEnabled, phase, motionResultsEnabled } = params;
+  useEffect(() => {
+    handle.update({ deckId, settings, neutralPitch, paused, active, motionEnabled, phase, motionResultsEnabled });
+  }, [handle, deckId, settings, neutralPitch, paused, active, motionEnabled, phase, motionResultsEnabled]);
+  const [snapshot, setSnapshot] = useState(handle.getSnapshot);
+  useLayoutEffect(() => {
+    let drawnFeedback = handle.getSnapshot().feedback;
+    let pending: (() => void) | null = null;
+    const draw = () => {
+      pending?.();
+      pending = null;
+      const next = handle.getSnapshot();
+      drawnFeedback = next.feedback;
+      setSnapshot(next);
+    };
+    const stop = handle.subscribe(() => {
+      // While a redraw waits for the flash's frame, later changes go with it.
+      if (pending) return;
+      const { feedback } = handle.getSnapshot();
+      if (feedback !== null && feedback !== drawnFeedback) pending = afterNextFrame(draw);
+      else draw();
+    });
+    draw();
+    return () => {
+      stop();
+      pending?.();
+    };
+  }, [handle]);
+  return [snapshot, handle];
 }
 
 /** "Quit" of the start sequence: leaves at once, recording nothing. */
@@ -95,7 +182,7 @@ export default function GameplayScreen() {
   const windowHeight = useWindowHeight();
   const metrics = gameplayLayoutMetrics(windowHeight, NO_INSETS);
 
-  const round = useRoundController({
+  const [round, roundHandle] = useRoundOnScreen({
     deckId,
     settings,
     neutralPitch,
@@ -107,9 +194,9 @@ export default function GameplayScreen() {
   });
 
   // Timers and notices read the latest values, not those of the render that scheduled them.
-  const latest = useRef({ phase, settings, round, landscapeSeen });
+  const latest = useRef({ phase, settings, round: roundHandle, landscapeSeen });
   useLayoutEffect(() => {
-    latest.current = { phase, settings, round, landscapeSeen };
+    latest.current = { phase, settings, round: roundHandle, landscapeSeen };
   });
   const ended = useRef(false);
 
@@ -258,7 +345,7 @@ export default function GameplayScreen() {
   const submit = useCallback(
     (result: AnswerResult) => {
       const { round: current, phase: now } = latest.current;
-      if (current.inputLocked || !roundInputEnabled(now)) return;
+      if (current.getSnapshot().inputLocked || !roundInputEnabled(now)) return;
       current.submit(result, result === 'correct' ? 'TOUCH_CORRECT' : 'TOUCH_PASS');
     },
     [],
@@ -298,7 +385,7 @@ export default function GameplayScreen() {
     <div className={metrics.compact ? 'gp-screen gp-screen--compact' : 'gp-screen'} style={style} data-phase={phase}>
       {showGauge ? (
         <aside className="gp-gauge-strip">
-          <RoundTiltGauge controller={round} />
+          <RoundTiltGauge controller={roundHandle} />
         </aside>
       ) : null}
       {text ? (
@@ -331,7 +418,7 @@ export default function GameplayScreen() {
               feedback={round.feedback}
               isQuiplark={round.isQuiplark}
             />
-            <ResultFeedbackOverlay result={round.feedback} reducedMotion={settings.reducedMotion} />
+            <ResultFeedbackOverlay source={roundHandle} reducedMotion={settings.reducedMotion} />
           </div>
           <div className="gp-actions">
             {buttonsShown ? (
@@ -347,7 +434,7 @@ export default function GameplayScreen() {
           </div>
         </main>
       )}
-      {phase === 'playing' && isMotionTelemetryEnabled() ? <RoundMotionDebug controller={round} /> : null}
+      {phase === 'playing' && isMotionTelemetryEnabled() ? <RoundMotionDebug controller={roundHandle} /> : null}
       {paused ? <PausePanel onResume={resume} onRestart={restart} onQuit={confirmQuit} /> : null}
     </div>
   );

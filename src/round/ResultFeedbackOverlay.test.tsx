@@ -1,6 +1,30 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResultFeedbackOverlay } from './ResultFeedbackOverlay';
+import type { AnswerResult } from './round-record';
+
+/** A result that changes as the controller's does: listeners hear of it inside `set`. */
+function resultSource(initial: AnswerResult | null = null) {
+  let snapshot = { feedback: initial };
+  const listeners = new Set<() => void>();
+  return {
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getSnapshot: () => snapshot,
+    set(feedback: AnswerResult | null) {
+      snapshot = { feedback };
+      for (const l of [...listeners]) l();
+    },
+  };
+}
+
+const overlay = (result: AnswerResult | null, reducedMotion = false) => {
+  const source = resultSource(result);
+  const view = render(<ResultFeedbackOverlay source={source} reducedMotion={reducedMotion} />);
+  return { source, ...view };
+};
 
 interface Call {
   readonly target: Element;
@@ -27,23 +51,31 @@ const badgeCall = () => calls.find((c) => c.target.classList.contains('gp-flash-
 
 describe('ResultFeedbackOverlay', () => {
   it('draws nothing without a result', () => {
-    const { container } = render(<ResultFeedbackOverlay result={null} reducedMotion={false} />);
-    expect(container).toBeEmptyDOMElement();
+    overlay(null);
+    expect(screen.queryByTestId('result-overlay')).toBeNull();
     expect(calls).toHaveLength(0);
+  });
+
+  it('comes up inside the call that gives the result, with no React render in between', () => {
+    const { source } = overlay(null);
+    source.set('correct');
+    // Checked before any act() flush: the flash is drawn by the result itself.
+    expect(screen.getByTestId('result-overlay')).toHaveAttribute('data-result', 'correct');
+    expect(calls).toHaveLength(2);
   });
 
   it.each([
     ['correct', 'GOT IT!', 'NEXT WORD', 'Got it. Correct answer.'],
     ['pass', 'PASS!', 'NEXT WORD READY', 'Pass. Skipped answer.'],
   ] as const)('shows %s with its words and announces it', (result, heading, line, announcement) => {
-    render(<ResultFeedbackOverlay result={result} reducedMotion={false} />);
+    overlay(result);
     expect(screen.getByText(heading)).toBeInTheDocument();
     expect(screen.getByText(line)).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent(announcement);
   });
 
   it('fades in and grows over 120 ms, holds 400 ms, fades out and grows a little over 220 ms', () => {
-    render(<ResultFeedbackOverlay result="correct" reducedMotion={false} />);
+    overlay('correct');
     expect(layerCall().options.duration).toBe(740);
     expect(layerCall().frames).toEqual([
       { offset: 0, opacity: '0' },
@@ -55,28 +87,31 @@ describe('ResultFeedbackOverlay', () => {
   });
 
   it('with reduced motion keeps the badge at full size and runs 100, 400 and 200 ms', () => {
-    render(<ResultFeedbackOverlay result="pass" reducedMotion />);
+    overlay('pass', true);
     expect(layerCall().options.duration).toBe(700);
     expect(layerCall().frames.map((f) => f.offset)).toEqual([0, 100 / 700, 500 / 700, 1]);
     expect(badgeCall().frames.map((f) => f.transform)).toEqual(['scale(1)', 'scale(1)', 'scale(1)', 'scale(1)']);
   });
 
   it('restarts in green when a pass is followed by a correct, and not for the same result again', () => {
-    const { rerender } = render(<ResultFeedbackOverlay result="pass" reducedMotion={false} />);
+    const { source } = overlay('pass');
     const first = [...calls];
-    rerender(<ResultFeedbackOverlay result="correct" reducedMotion={false} />);
+    source.set('correct');
     expect(first.every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
     expect(calls).toHaveLength(4);
     expect(screen.getByTestId('result-overlay')).toHaveAttribute('data-result', 'correct');
     expect(screen.getByRole('alert')).toHaveTextContent('Got it. Correct answer.');
-    rerender(<ResultFeedbackOverlay result="correct" reducedMotion={false} />);
+    source.set('correct');
     expect(calls).toHaveLength(4);
   });
 
   it('disappears at once when the result clears', () => {
-    const { rerender, container } = render(<ResultFeedbackOverlay result="pass" reducedMotion={false} />);
-    rerender(<ResultFeedbackOverlay result={null} reducedMotion={false} />);
-    expect(container).toBeEmptyDOMElement();
+    const { source, unmount } = overlay('pass');
+    source.set(null);
+    expect(screen.queryByTestId('result-overlay')).toBeNull();
     expect(calls.every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
+    source.set('correct');
+    unmount();
+    expect(calls.slice(2).every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
   });
 });

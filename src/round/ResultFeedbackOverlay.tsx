@@ -4,8 +4,14 @@ import { RESULT_COLORS, RESULT_WORDS, flashDurationMs, resultFlashPlan, type Fla
 import type { AnswerResult } from './round-record';
 import './gameplay.css';
 
+/** The round's result as it changes: the round controller. */
+export interface ResultSource {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): { readonly feedback: AnswerResult | null };
+}
+
 export interface ResultFeedbackOverlayProps {
-  readonly result: AnswerResult | null;
+  readonly source: ResultSource;
   readonly reducedMotion: boolean;
 }
 
@@ -23,60 +29,73 @@ function keyframes(plan: FlashPlan, prop: 'opacity' | 'scale'): Keyframe[] {
   return frames;
 }
 
-/** Flashes "GOT IT!" or "PASS!" over the play area; every touch goes through it. */
-export const ResultFeedbackOverlay = memo(function ResultFeedbackOverlay({
-  result,
-  reducedMotion,
-}: ResultFeedbackOverlayProps) {
-  const layerRef = useRef<HTMLDivElement>(null);
-  const badgeRef = useRef<HTMLDivElement>(null);
+function element(tag: string, className: string, text?: string): HTMLElement {
+  const el = document.createElement(tag);
+  el.className = className;
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
 
-  // Started before the first paint, so the layer never shows a frame at full strength before fading in.
-  useLayoutEffect(() => {
-    const layer = layerRef.current;
-    const badge = badgeRef.current;
-    if (!result || !layer || !badge) return;
-    const plan = resultFlashPlan(reducedMotion);
-    if (typeof layer.animate !== 'function') {
-      layer.style.opacity = '1';
-      return;
-    }
-    const timing: KeyframeAnimationOptions = { duration: flashDurationMs(plan), fill: 'both', easing: 'linear' };
-    const animations = [layer.animate(keyframes(plan, 'opacity'), timing), badge.animate(keyframes(plan, 'scale'), timing)];
-    return () => {
-      for (const animation of animations) animation.cancel();
-      layer.style.opacity = '0';
-    };
-  }, [result, reducedMotion]);
-
-  if (!result) return null;
+/** Builds the flash for a result into `host` and starts it; returns its removal. */
+function showFlash(host: HTMLElement, result: AnswerResult, reducedMotion: boolean): () => void {
   const colors = RESULT_COLORS[result];
   const words = RESULT_WORDS[result];
-  return (
-    <div
-      ref={layerRef}
-      className="gp-flash"
-      data-testid="result-overlay"
-      data-result={result}
-      style={{ background: colors.tint, borderColor: colors.frame }}
-    >
-      {/* Mounted afresh with each result, so the alert is read every time the badge comes up. */}
-      <span key={result} role="alert" className="gp-visually-hidden">
-        {words.announcement}
-      </span>
-      <div
-        ref={badgeRef}
-        className="gp-flash-badge"
-        aria-hidden="true"
-        style={{
-          background: colors.badgeFill,
-          color: theme.color[colors.badgeText],
-          transform: `scale(${resultFlashPlan(reducedMotion).startScale})`,
-        }}
-      >
-        <div className="gp-flash-heading">{words.heading}</div>
-        <div className="gp-flash-line">{words.line}</div>
-      </div>
-    </div>
-  );
+  const plan = resultFlashPlan(reducedMotion);
+  const layer = element('div', 'gp-flash');
+  layer.dataset.testid = 'result-overlay';
+  layer.dataset.result = result;
+  layer.style.background = colors.tint;
+  layer.style.borderColor = colors.frame;
+  // A new node with each result, so the alert is read every time the badge comes up.
+  const alert = element('span', 'gp-visually-hidden', words.announcement);
+  alert.setAttribute('role', 'alert');
+  const badge = element('div', 'gp-flash-badge');
+  badge.setAttribute('aria-hidden', 'true');
+  badge.style.background = colors.badgeFill;
+  badge.style.color = theme.color[colors.badgeText];
+  badge.style.transform = `scale(${plan.startScale})`;
+  badge.append(element('div', 'gp-flash-heading', words.heading), element('div', 'gp-flash-line', words.line));
+  layer.append(alert, badge);
+  host.append(layer);
+  if (typeof layer.animate !== 'function') {
+    layer.style.opacity = '1';
+    return () => layer.remove();
+  }
+  const timing: KeyframeAnimationOptions = { duration: flashDurationMs(plan), fill: 'both', easing: 'linear' };
+  const animations = [layer.animate(keyframes(plan, 'opacity'), timing), badge.animate(keyframes(plan, 'scale'), timing)];
+  return () => {
+    for (const animation of animations) animation.cancel();
+    layer.remove();
+  };
+}
+
+/**
+ * Flashes "GOT IT!" or "PASS!" over the play area; every touch goes through it. The flash is drawn straight from
+ * the controller's result, inside the event that gave it, so its first frame is the very next one; the rest of the
+ * screen redraws for the result after that frame. React renders only the empty host.
+ */
+export const ResultFeedbackOverlay = memo(function ResultFeedbackOverlay({ source, reducedMotion }: ResultFeedbackOverlayProps) {
+  const hostRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    let shown: AnswerResult | null = null;
+    let remove: (() => void) | null = null;
+    const apply = () => {
+      const result = source.getSnapshot().feedback;
+      if (result === shown) return;
+      shown = result;
+      remove?.();
+      remove = result ? showFlash(host, result, reducedMotion) : null;
+    };
+    apply();
+    const stop = source.subscribe(apply);
+    return () => {
+      stop();
+      remove?.();
+    };
+  }, [source, reducedMotion]);
+
+  return <div ref={hostRef} className="gp-flash-host" />;
 });
