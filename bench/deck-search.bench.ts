@@ -202,7 +202,8 @@ async function bareTyping(browser: Browser) {
 const p95 = (figures: readonly KeyFigures[], key: keyof KeyFigures) => percentile(figures.map((f) => f[key]), 95);
 
 const summary = (figures: readonly KeyFigures[]) =>
-  `work ${p95(figures, 'work').toFixed(1)} ms (to the frame that shows it ${p95(figures, 'workToFrame').toFixed(1)} ms), ` +
+  `work ${p95(figures, 'work').toFixed(1)} ms (median ${percentile(figures.map((f) => f.work), 50).toFixed(1)} ms; ` +
+  `to the frame that shows it ${p95(figures, 'workToFrame').toFixed(1)} ms), ` +
   `frame ${p95(figures, 'frames')}, key to that frame ${p95(figures, 'span').toFixed(1)} ms`;
 
 const bench: Bench = async () => {
