@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp, topScreen } from './support/app';
 import {
   installResourceCounters,
+  LANDSCAPE,
   openHomeWithSensor,
   openQuickRound,
   pageResources,
@@ -107,6 +108,28 @@ test('the page hidden during play pauses the round, and the wake lock comes back
   await page.getByRole('button', { name: 'Resume', exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Paused' })).toHaveCount(0);
   await tiltGotIt(page, sensor);
+  expect(errors).toEqual([]);
+});
+
+// Fault in screens/gameplay.tsx (owned by the gameplay screen's developer): hidden before play starts, the round
+// starts and runs down its clock unseen, since only a change of app state while playing pauses it.
+test.fixme('the page hidden during the countdown finds the round paused when it is shown, its clock unspent', async ({ page }) => {
+  const { errors } = watchErrors(page);
+  await seedStoredText(
+    page,
+    JSON.stringify({ settings: { durationSeconds: 30 }, history: [], matchHistory: [], activeMatch: null, lastDeckId: 'animals' }),
+  );
+  const sensor = await openHomeWithSensor(page);
+  await openQuickRound(page);
+  await sensor.forehead();
+  await page.setViewportSize(LANDSCAPE);
+  await expect(page.getByRole('heading', { name: '3' })).toBeVisible({ timeout: 15_000 });
+  await setPageHidden(page, true);
+  // Long enough for the countdown to end and several seconds of play to pass while nobody looks.
+  await page.waitForTimeout(6000);
+  await setPageHidden(page, false);
+  await expect(page.getByRole('heading', { name: 'Paused' })).toBeVisible();
+  await expect(page.getByRole('timer', { name: '30 seconds left' })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
