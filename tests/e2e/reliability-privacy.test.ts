@@ -38,6 +38,8 @@ test('a full visit asks only the app’s own origin, and works again with the ne
   const failed: string[] = [];
   context.on('request', (request) => requested.push(request.url()));
   context.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText ?? ''}`));
+  // Sockets are not requests; any one would be a channel off the phone.
+  page.on('websocket', (socket) => requested.push(socket.url()));
   await page.clock.install();
   await openApp(page, '/');
   const sensor = await useMotionSensor(page);
