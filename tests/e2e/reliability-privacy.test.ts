@@ -48,8 +48,8 @@ test('a full visit asks only the app’s own origin, and works again with the ne
 
   await fullVisit(page, sensor);
   const origin = new URL(baseURL!).origin;
-  const foreign = requested.filter((url) => !url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin);
-  expect(foreign).toEqual([]);
+  const foreign = () => requested.filter((url) => !url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin);
+  expect(foreign()).toEqual([]);
   expect(requested.length).toBeGreaterThan(10);
   expect(failed).toEqual([]);
 
@@ -59,6 +59,7 @@ test('a full visit asks only the app’s own origin, and works again with the ne
   await waitForRoute(page, '/');
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await fullVisit(page, sensor);
+  expect(foreign()).toEqual([]);
   expect(failed).toEqual([]);
   expect(errors).toEqual([]);
 });
