@@ -225,3 +225,30 @@ test('the phone turned to the other landscape side during a tilt counts it once,
   expect(await recordedAnswers(page)).toEqual(['correct', 'correct']);
   expect(errors).toEqual([]);
 });
+
+test('a tilt and a tap on GOT IT for the same answer count it once', async ({ page }) => {
+  test.setTimeout(90_000);
+  const { errors } = watchErrors(page);
+  const sensor = await openWithSensor(page);
+  await openQuickRound(page);
+  await startPlay(page, sensor);
+  const gotIt = page.getByRole('button', { name: 'GOT IT' });
+  const box = (await gotIt.boundingBox())!;
+  for (let i = 1; i <= 3; i += 1) {
+    // Both at once, in either order.
+    if (i % 2) {
+      await sensor.tiltDown();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    } else {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await sensor.tiltDown();
+    }
+    await expect(page.getByTestId('result-overlay').getByText('GOT IT!')).toBeVisible();
+    await page.waitForTimeout(900);
+    await expect(roundScore(page)).toContainText(String(i));
+    await settle(page, sensor);
+  }
+  await runOutClock(page, '/results');
+  expect(await recordedAnswers(page)).toEqual(['correct', 'correct', 'correct']);
+  expect(errors).toEqual([]);
+});
