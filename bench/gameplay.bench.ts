@@ -10,7 +10,7 @@ import { findChromium } from '../scripts/chromium-path.mjs';
 import type { Bench, BenchFigure } from './types';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = '/tmp/quiplark-bench-gameplay';
+const DIST = process.env.GAMEPLAY_BENCH_DIST ?? '/tmp/quiplark-bench-gameplay';
 const SAMPLE_INTERVAL_MS = 40;
 const FRAME_MS = 1000 / 60;
 const CPU_SLOWDOWN = 4;
@@ -70,18 +70,8 @@ function percentile(values: readonly number[], p: number): number {
  * source text: a compiled function could carry helpers of the bundler that the page does not have.
  */
 const PROBES = `(() => {
-  const state = { mode: 'idle', lastMotionAt: 0, lastTapAt: 0, lastDeliveryAt: 0, latencies: { tilt: [], tap: [], delivered: [] } };
+  const state = { mode: 'idle', lastMotionAt: 0, lastTapAt: 0, latencies: { tilt: [], tap: [] } };
   window.__bench = state;
-  // The motion layer hands a reading over from a short timer it starts inside a devicemotion event: mark when
-  // such a timer runs, so the wait in the motion layer can be told apart from the screen's own work.
-  const setTimeoutOriginal = window.setTimeout;
-  window.setTimeout = function (callback, ms, ...rest) {
-    if (window.event && window.event.type === 'devicemotion' && typeof callback === 'function') {
-      const quiplarkBenchDelivery = (...args) => { state.lastDeliveryAt = performance.now(); return callback(...args); };
-      return setTimeoutOriginal.call(window, quiplarkBenchDelivery, ms, ...rest);
-    }
-    return setTimeoutOriginal.call(window, callback, ms, ...rest);
-  };
   window.addEventListener('devicemotion', (event) => { state.lastMotionAt = event.timeStamp; }, { capture: true });
   // Pointer events come before touch events: pointerdown is the first the page hears of a tap.
   window.addEventListener('pointerdown', (event) => { state.lastTapAt = event.timeStamp; }, { capture: true });
@@ -96,12 +86,10 @@ const PROBES = `(() => {
     const committedAt = performance.now();
     const mode = state.mode;
     const trigger = mode === 'tilt' ? state.lastMotionAt : state.lastTapAt;
-    const delivered = state.lastDeliveryAt;
     // The frame that first draws the flash begins at frameAt; if the work of the result ran past that moment,
     // the frame could only come after it.
     requestAnimationFrame((frameAt) => {
       state.latencies[mode].push(Math.max(frameAt, committedAt) - trigger);
-      if (mode === 'tilt') state.latencies.delivered.push(Math.max(frameAt, committedAt) - Math.max(delivered, trigger));
       state.parts.push(mode + ' ' + [committedAt - trigger, frameAt - trigger].map((v) => Math.round(v)).join('/'));
     });
   });
@@ -151,73 +139,67 @@ function mainThreadTasks(events: readonly TraceEvent[], fromUs: number, toUs: nu
 const RENDER_STEPS = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
 
 /**
- * Main-thread time of each motion sample: the task that delivers it (the motion layer hands over the latest reading
- * once per 40 ms, from a timer), the devicemotion events the browser fired since the last delivery, and the frames
- * drawn until the next delivery. Taps and their frames outside those spans are not a sample's cost.
+ * Main-thread time of each motion sample. The motion layer hands on one reading per 40 ms slot, from inside a
+ * devicemotion event, so play is cut into 40 ms windows, one sample each, and a window costs all the work the
+ * main thread did in it: the devicemotion events (delivered or dropped), the handler, React's work, the frames
+ * with their style, layout and paint, timers. Only the time tasks ran counts, never the idle time between them;
+ * a task over a window's edge counts in each window for its part.
  */
-function perSampleCosts(events: readonly TraceEvent[], tasks: readonly TraceEvent[]): number[] {
-  const main = tasks[0];
-  const inner = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name !== 'ThreadControllerImpl::RunTask')
-    .sort((a, b) => a.ts - b.ts);
-  type Kind = 'delivery' | 'motion' | 'render' | 'other';
-  const kinds: Kind[] = [];
-  let j = 0;
-  for (const task of tasks) {
+function perSampleCosts(events: readonly TraceEvent[], tasks: readonly TraceEvent[], fromUs: number, toUs: number): number[] {
+  const windowUs = SAMPLE_INTERVAL_MS * 1000;
+  const count = Math.floor((toUs - fromUs) / windowUs);
+  const costs = new Array<number>(count).fill(0);
+  // Nested run loops report tasks inside tasks: merged, so no time counts twice.
+  const spans: [number, number][] = [];
+  for (const task of [...tasks].sort((a, b) => a.ts - b.ts)) {
     const end = task.ts + (task.dur ?? 0);
-    while (j < inner.length && inner[j].ts < task.ts) j += 1;
-    let kind: Kind = 'other';
-    for (let k = j; k < inner.length && inner[k].ts <= end; k += 1) {
-      const e = inner[k];
-      const fromMotion =
-        (e.args?.data?.url ?? '').includes('/motion-') || e.args?.data?.functionName === 'quiplarkBenchDelivery';
-      if (e.name === 'FunctionCall' && fromMotion && kind !== 'delivery') {
-        kind = inner.slice(j, k).some((x) => x.name === 'TimerFire') ? 'delivery' : 'motion';
-      }
-      if (kind === 'other' && RENDER_STEPS.has(e.name)) kind = 'render';
-    }
-    kinds.push(kind);
+    const last = spans[spans.length - 1];
+    if (last && task.ts <= last[1]) last[1] = Math.max(last[1], end);
+    else spans.push([task.ts, end]);
   }
-  const costs: number[] = [];
-  const parts: string[] = [];
-  let pendingEvents = 0;
-  let current: number | null = null;
-  let part = '';
-  tasks.forEach((task, i) => {
-    const ms = (task.dur ?? 0) / 1000;
-    if (kinds[i] === 'motion') pendingEvents += ms;
-    else if (kinds[i] === 'delivery') {
-      if (current !== null) {
-        costs.push(current);
-        parts.push(part);
-      }
-      current = ms + pendingEvents;
-      part = `d${ms.toFixed(1)} e${pendingEvents.toFixed(1)}`;
-      pendingEvents = 0;
-    } else if (kinds[i] === 'render' && current !== null) {
-      current += ms;
-      part += ` r${ms.toFixed(1)}`;
+  for (const [start, end] of spans) {
+    for (let w = Math.max(0, Math.floor((start - fromUs) / windowUs)); w < count; w += 1) {
+      const from = fromUs + w * windowUs;
+      if (from >= end) break;
+      costs[w] += (Math.min(end, from + windowUs) - Math.max(start, from)) / 1000;
     }
-  });
-  if (process.env.GAMEPLAY_BENCH_PROFILE) {
-    const renders = tasks.map((t, i) => [t, kinds[i]] as const).filter(([, k]) => k === 'render').map(([t]) => t);
-    renders.sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
-    const q = Math.floor(renders.length * 0.1);
-    for (const t of [...renders.slice(0, 4), ...renders.slice(q, q + 6)]) {
-      const sums = new Map<string, number>();
-      for (const e of inner) {
-        if (e.ts < t.ts || e.ts > t.ts + (t.dur ?? 0)) continue;
-        const key = e.name === 'FunctionCall' ? `FunctionCall ${(e.args?.data?.url ?? '').split('/').pop()}` : e.name;
-        sums.set(key, (sums.get(key) ?? 0) + (e.dur ?? 0) / 1000);
-      }
-      console.error(`render task ${((t.dur ?? 0) / 1000).toFixed(1)} ms: ${[...sums].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')}`);
-    }
-    console.error(`${renders.length} render tasks`);
-    const order = costs.map((c, i) => [c, i] as const).sort((a, b) => b[0] - a[0]);
-    console.error(order.slice(0, 12).map(([c, i]) => `${c.toFixed(1)}: ${parts[i]}`).join('\n'));
-    console.error(order.slice(Math.floor(order.length * 0.05), Math.floor(order.length * 0.05) + 8).map(([c, i]) => `${c.toFixed(1)}: ${parts[i]}`).join('\n'));
   }
+  if (process.env.GAMEPLAY_BENCH_PROFILE) profile(events, tasks, costs, fromUs);
   return costs;
+}
+
+/** Where the time of the costliest frames goes, by trace step (with GAMEPLAY_BENCH_PROFILE set). */
+function profile(events: readonly TraceEvent[], tasks: readonly TraceEvent[], costs: readonly number[], fromUs: number) {
+  const main = tasks[0];
+  const inner = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name !== 'ThreadControllerImpl::RunTask');
+  const describe = (t: TraceEvent) => {
+    const sums = new Map<string, number>();
+    for (const e of inner) {
+      if (e.ts < t.ts || e.ts > t.ts + (t.dur ?? 0)) continue;
+      const key = e.name === 'FunctionCall' ? `FunctionCall ${(e.args?.data?.url ?? '').split('/').pop()}` : e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name;
+      sums.set(key, (sums.get(key) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    return [...sums].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, ms]) => `${n} ${ms.toFixed(2)}`).join(', ');
+  };
+  const withRender = tasks.filter((t) => inner.some((e) => RENDER_STEPS.has(e.name) && e.ts >= t.ts && e.ts <= t.ts + (t.dur ?? 0)));
+  const seconds = (tasks[tasks.length - 1].ts - tasks[0].ts) / 1e6;
+  console.error(`${tasks.length} tasks, ${withRender.length} with rendering (${(withRender.length / seconds).toFixed(1)}/s)`);
+  const sorted = [...tasks].sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
+  const q = Math.floor(sorted.length * 0.05);
+  for (const t of [...sorted.slice(0, 4), ...sorted.slice(q, q + 6)]) console.error(`task ${((t.dur ?? 0) / 1000).toFixed(2)} ms: ${describe(t)}`);
+  const ranked = costs.map((c, w) => [c, w] as const).sort((a, b) => a[0] - b[0]);
+  for (const [c, w] of ranked.slice(Math.floor(ranked.length * 0.93), Math.floor(ranked.length * 0.93) + 8)) {
+    const from = fromUs + w * SAMPLE_INTERVAL_MS * 1000;
+    const inWindow = tasks.filter((t) => t.ts >= from && t.ts < from + SAMPLE_INTERVAL_MS * 1000);
+    console.error(`window ${w} ${c.toFixed(2)} ms: ${inWindow.map((t) => `[${((t.dur ?? 0) / 1000).toFixed(2)}: ${describe(t)}]`).filter((x) => !x.startsWith('[0.0')).join(' ')}`);
+  }
+  const ordered = ranked.map(([c]) => c);
+  // One result cycle, frame by frame.
+  const cycleFrom = fromUs + 200 * SAMPLE_INTERVAL_MS * 1000;
+  for (const t of withRender.filter((t) => t.ts >= cycleFrom && t.ts < cycleFrom + RESULT_SPACING_MS * 1000)) {
+    console.error(`frame +${((t.ts - cycleFrom) / 1000).toFixed(0)} ms ${((t.dur ?? 0) / 1000).toFixed(2)}: ${describe(t)}`);
+  }
+  console.error(`per window ms: ${[50, 75, 90, 95, 99].map((p) => `p${p} ${percentile(ordered, p).toFixed(2)}`).join(', ')}`);
 }
 
 async function setReading(cdp: CDPSession, x: number, z: number) {
@@ -267,7 +249,7 @@ async function measure(page: Page, cdp: CDPSession) {
   const events = await collectTrace(cdp);
   const probes = await page.evaluate(
     () =>
-      (window as unknown as { __bench: { latencies: { tilt: number[]; tap: number[]; delivered: number[] } } }).__bench
+      (window as unknown as { __bench: { latencies: { tilt: number[]; tap: number[] } } }).__bench
         .latencies,
   );
   const mark = (message: string) => {
@@ -281,7 +263,7 @@ async function measure(page: Page, cdp: CDPSession) {
 const bench: Bench = async () => {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  const port = await freePort();
+  const port = process.env.GAMEPLAY_BENCH_PORT ? Number(process.env.GAMEPLAY_BENCH_PORT) : await freePort();
   const server = await serve(port);
   const browser = await chromium.launch({ executablePath });
   try {
@@ -305,10 +287,9 @@ const bench: Bench = async () => {
     const { events, probes, fromUs, tapsUs, toUs } = await measure(page, cdp);
     const tasks = mainThreadTasks(events, fromUs, toUs);
     // Samples are costed while play runs on tilts alone; the taps that follow have their own figure.
-    const perSample = perSampleCosts(events, mainThreadTasks(events, fromUs, tapsUs));
+    const perSample = perSampleCosts(events, mainThreadTasks(events, fromUs, tapsUs), fromUs, tapsUs);
     const longest = Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000));
     if (process.env.GAMEPLAY_BENCH_PROFILE) {
-      console.error(`${perSample.length} samples; per sample ms: ${[50, 75, 90, 95, 99].map((q) => `p${q} ${percentile(perSample, q).toFixed(2)}`).join(', ')}`);
       console.error(`tilt latencies ${probes.tilt.map((v) => v.toFixed(1)).join(' ')}`);
       console.error(`tap latencies ${probes.tap.map((v) => v.toFixed(1)).join(' ')}`);
     }
@@ -327,12 +308,6 @@ const bench: Bench = async () => {
       {
         name: `gameplay: completing tilt to first frame with the flash (p95 of ${probes.tilt.length}, 4× CPU)`,
         value: percentile(probes.tilt, 95),
-        budget: FRAME_MS,
-        unit: 'ms',
-      },
-      {
-        name: `gameplay: motion reading handed over (end of the motion layer's wait) to first frame with the flash (p95)`,
-        value: percentile(probes.delivered, 95),
         budget: FRAME_MS,
         unit: 'ms',
       },
