@@ -48,7 +48,6 @@ test.describe('app shell', () => {
     await openApp(page, '/');
     // Push through the stack the way a screen does, by the route the home screen links to.
     const howToPlay = topScreen(page).getByRole('button', { name: /how to play/i });
-    test.skip((await howToPlay.count()) === 0, 'the home screen has no "How to Play" control yet');
     await howToPlay.click();
     await expect.poll(() => topRoute(page)).toBe('/how-to-play');
     await expect(page.locator('.q-stack__item')).toHaveCount(2);
