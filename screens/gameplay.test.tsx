@@ -188,6 +188,16 @@ describe('GameplayScreen', () => {
     expect(screen.getByRole('timer').textContent).toBe(left);
   });
 
+  it('a round whose play begins while the app is in the background begins paused, its clock unspent', async () => {
+    const { appState } = open();
+    await advance(2_200);
+    act(() => appState.set(false));
+    await advance(3 * 850 + 450 + 50 + 5_000);
+    act(() => appState.set(true));
+    expect(screen.getByRole('heading', { name: 'Paused' })).toBeInTheDocument();
+    expect(screen.getByRole('timer', { name: '30 seconds left' })).toBeInTheDocument();
+  });
+
   it('Quit during the start sequence goes home at once and records nothing', async () => {
     const { store, top, orientation } = open();
     await advance(2_500);

@@ -199,6 +199,8 @@ export default function GameplayScreen() {
     latest.current = { phase, settings, round: roundHandle, landscapeSeen };
   });
   const ended = useRef(false);
+  /** Whether the app is the one in view; play that begins unseen begins paused. */
+  const appActive = useRef(true);
 
   // Opened straight from a link or a reload, no screen has read the stored record yet: without it the round would
   // play on default settings and its result would never be written.
@@ -225,7 +227,9 @@ export default function GameplayScreen() {
       }
     });
     keepAwake.activate(KEEP_AWAKE_TAG);
+    appActive.current = appState.isActive();
     const stopAppState = appState.subscribe((active) => {
+      appActive.current = active;
       if (active) orientation.lock('landscape');
       else if (latest.current.phase === 'playing') setPaused(true);
     });
@@ -294,7 +298,11 @@ export default function GameplayScreen() {
 
   useEffect(() => {
     if (phase !== 'go') return;
-    const timer = setTimeout(() => setPhase('playing'), GO_DISPLAY_MS);
+    // Paused in the same update that starts play, so a round that begins while nobody looks never runs its clock.
+    const timer = setTimeout(() => {
+      if (!appActive.current) setPaused(true);
+      setPhase('playing');
+    }, GO_DISPLAY_MS);
     return () => clearTimeout(timer);
   }, [phase]);
 

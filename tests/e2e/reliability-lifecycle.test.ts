@@ -113,7 +113,7 @@ test('the page hidden during play pauses the round, and the wake lock comes back
 
 // Fault in screens/gameplay.tsx (owned by the gameplay screen's developer): hidden before play starts, the round
 // starts and runs down its clock unseen, since only a change of app state while playing pauses it.
-test.fixme('the page hidden during the countdown finds the round paused when it is shown, its clock unspent', async ({ page }) => {
+test('the page hidden during the countdown finds the round paused when it is shown, its clock unspent', async ({ page }) => {
   const { errors } = watchErrors(page);
   await seedStoredText(
     page,
