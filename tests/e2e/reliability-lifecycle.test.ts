@@ -111,8 +111,7 @@ test('the page hidden during play pauses the round, and the wake lock comes back
   expect(errors).toEqual([]);
 });
 
-// Fault in screens/gameplay.tsx (owned by the gameplay screen's developer): hidden before play starts, the round
-// starts and runs down its clock unseen, since only a change of app state while playing pauses it.
+// Hidden before play starts, the round must not start and run down its clock unseen.
 test('the page hidden during the countdown finds the round paused when it is shown, its clock unspent', async ({ page }) => {
   const { errors } = watchErrors(page);
   await seedStoredText(
