@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createNavigation, ROUTE_PATHS, type RoutePath } from '../platform/navigation';
 import { createMemoryHistory } from '../platform/navigation-double';
 import { createOrientationDouble } from '../platform/orientation-double';
@@ -43,6 +43,9 @@ const routes = Object.fromEntries(
 routes['/'] = Counter;
 routes['/decks'] = Decks;
 routes['/custom-create'] = () => <Redirect to="/custom-quiplark" />;
+routes['/history'] = () => {
+  throw new Error('a record this screen cannot draw');
+};
 
 const appState = { isActive: () => true, subscribe: () => () => undefined };
 
@@ -61,6 +64,18 @@ const visibleHeading = () =>
   screen.getAllByRole('heading').filter((h) => !h.closest('[inert]')).map((h) => h.textContent);
 
 describe('ScreenStack', () => {
+  it('a screen that fails to draw shows a way home while the screen beneath keeps its state', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigation } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    act(() => navigation.push('/history'));
+    expect(visibleHeading()).toEqual(["LET'S TRY THAT AGAIN"]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Home' }).find((b) => !b.closest('[inert]'))!);
+    act(() => navigation.back());
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+    quiet.mockRestore();
+  });
+
   it('keeps a screen beneath mounted, hidden and inert, with its state, and Back returns to it', async () => {
     focusRuns = 0;
     setup();

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import type { Navigation, RoutePath, StackEntry } from '../platform/navigation';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { theme } from './theme';
 import { NavigationContext, ScreenContext, useStackEntries } from './use-navigation';
 
@@ -34,7 +35,14 @@ export function ScreenStack({ navigation, routes }: { navigation: Navigation; ro
           const top = entry.key === topKey;
           const state = isLeaving ? 'leaving' : top ? (entry.key === firstKey ? 'shown' : 'entering') : 'below';
           return (
-            <StackItem key={entry.key} entry={entry} focused={top && !isLeaving} state={state} Component={routes[entry.path]} />
+            <StackItem
+              key={entry.key}
+              entry={entry}
+              focused={top && !isLeaving}
+              state={state}
+              Component={routes[entry.path]}
+              onHome={() => navigation.replace('/')}
+            />
           );
         })}
       </div>
@@ -47,11 +55,13 @@ function StackItem({
   focused,
   state,
   Component,
+  onHome,
 }: {
   entry: StackEntry;
   focused: boolean;
   state: 'shown' | 'entering' | 'below' | 'leaving';
   Component: ComponentType;
+  onHome: () => void;
 }) {
   const value = useMemo(() => ({ entry, focused }), [entry, focused]);
   const hidden = state === 'below' || state === 'leaving';
@@ -64,9 +74,11 @@ function StackItem({
       aria-hidden={hidden || undefined}
     >
       <ScreenContext.Provider value={value}>
-        <Suspense fallback={<div className="q-loading" />}>
-          <Component />
-        </Suspense>
+        <ScreenErrorBoundary onHome={onHome}>
+          <Suspense fallback={<div className="q-loading" />}>
+            <Component />
+          </Suspense>
+        </ScreenErrorBoundary>
       </ScreenContext.Provider>
     </div>
   );

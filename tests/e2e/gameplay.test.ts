@@ -57,7 +57,8 @@ test('a quick round: calibration, countdown, a tilt down and up, re-arming at ne
   const before = await clockSeconds(page);
   await sensor.tiltUp();
   await overlayShows(page, 'PASS!');
-  expect(await clockSeconds(page)).toBeLessThanOrEqual(before - 2);
+  // The rest of the screen redraws one frame after the flash.
+  await expect.poll(() => clockSeconds(page)).toBeLessThanOrEqual(before - 2);
 
   // Back at neutral the machine re-arms and takes the next tilt.
   await sensor.neutral();
