@@ -134,3 +134,12 @@ describe('standings over a damaged stored match', () => {
     expect(standings(teams, []).map((s) => s.team.id)).toEqual(['team-1', 'team-2']);
   });
 });
+
+describe('standings over rounds without their tallies', () => {
+  it('counts a missing tally as none rather than NaN', () => {
+    const [team] = createTeams(2);
+    const bare = { ...round(2, 1), correctCount: undefined, passCount: undefined } as unknown as RoundRecord;
+    const turn = { teamId: team.id, completedRound: bare } as unknown as MatchTurn;
+    expect(standings([team], [turn])[0]).toMatchObject({ correct: 0, passed: 0 });
+  });
+});

@@ -78,6 +78,9 @@ export function teamScoreUnits(teamId: string, turns: readonly MatchTurn[]): num
   return units;
 }
 
+/** A stored round's tally; records of older or damaged builds may lack it. */
+const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
 function teamStanding(team: Team, turns: readonly MatchTurn[]): TeamStanding {
   let scoreUnits = 0;
   let correct = 0;
@@ -88,8 +91,8 @@ function teamStanding(team: Team, turns: readonly MatchTurn[]): TeamStanding {
     if (turn.teamId !== team.id) continue;
     const round = turn.completedRound;
     scoreUnits += roundScoreUnits(round);
-    correct += round.correctCount;
-    passed += round.passCount;
+    correct += countOf(round.correctCount);
+    passed += countOf(round.passCount);
     penaltyUnits += roundPenaltyUnits(round);
     timePenaltySeconds += roundTimePenaltySeconds(round);
   }
