@@ -423,7 +423,7 @@ function rowAnswers(row: JokeDeckRow, table: KeyTable, seen: Int32Array): RowAns
 /** The shared entries by id, and the same entries in the order their answers first appear. */
 interface Shared {
   readonly byId: readonly (JokeEntry | undefined)[];
-  readonly inOrder: readonly JokeEntry[];
+  readonly inOrder: JokeEntry[];
 }
 
 function sharedEntries(rows: readonly JokeDeckRow[], answersOf: readonly RowAnswers[], table: KeyTable): Shared {
@@ -593,14 +593,23 @@ export function buildJokeCatalog(): JokeCatalog {
     ...LEVEL_DECKS.map((row, i) => deckFor(row, levelAnswers[i])),
     deckFor(RANDOM_DECK, rowAnswers(RANDOM_DECK, table, seen)),
   ]);
-  const jokeEntries = Object.freeze(sortByAnswer([...shared.inOrder]));
-  const jokeDecksById = new Map(jokeDecks.map((deck) => [deck.id, deck]));
-  const byDeck = new Map(jokeDecks.map((deck) => [deck.name, deck.entries.length]));
+  // `inOrder` is this build's own list and nothing reads it afterwards, so it is sorted without a copy.
+  const jokeEntries = Object.freeze(sortByAnswer(shared.inOrder));
+  const jokeDecksById = new Map<string, JokeDeck>();
+  const byDeck = new Map<string, number>();
+  for (const deck of jokeDecks) {
+    jokeDecksById.set(deck.id, deck);
+    byDeck.set(deck.name, deck.entries.length);
+  }
+  const jokeEntriesById = new Map<string, JokeEntry>();
   let uniqueActiveWords = 0;
-  for (const entry of jokeEntries) if (entry.enabled) uniqueActiveWords += 1;
+  for (const entry of jokeEntries) {
+    jokeEntriesById.set(entry.id, entry);
+    if (entry.enabled) uniqueActiveWords += 1;
+  }
   return Object.freeze({
     jokeEntries,
-    jokeEntriesById: new Map(jokeEntries.map((entry) => [entry.id, entry])),
+    jokeEntriesById,
     jokeDecks,
     jokeDecksById,
     featuredJokeDecks: Object.freeze(
