@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { playEventFeedback, playFeedback, preloadAudio, stopAllAudio } from '../src/feedback';
+import { playEventFeedback, stopAllAudio } from '../src/feedback';
 import { useGameSelector, useGameStore } from '../src/game/use-game';
 import { confirmDestructive } from '../src/platform/dialogs';
 import { browserFullscreen } from '../src/platform/fullscreen';
 import { browserKeepAwake } from '../src/platform/keep-awake';
-import { browserMotion } from '../src/platform/motion';
 import { AnimatedAnswerCard } from '../src/round/AnimatedAnswerCard';
 import { AnswerButtons } from '../src/round/AnswerButtons';
 import { GameplayHeader } from '../src/round/GameplayHeader';
@@ -36,14 +35,8 @@ import {
   roundTimerShouldRun,
   type RoundPhase,
 } from '../src/round/start-sequence';
-import {
-  createRoundController,
-  type RoundController,
-  type RoundControllerDeps,
-  type RoundControllerHandle,
-  type RoundParams,
-} from '../src/round/round-controller';
-import { resolveRoundDeck } from '../src/round/round-deck';
+import type { RoundController, RoundControllerHandle, RoundParams } from '../src/round/round-controller';
+import { useRoundControllerHandle } from '../src/round/use-round-controller';
 import { useNavigation } from '../src/ui/use-navigation';
 import { usePressGuard } from '../src/ui/use-press-guard';
 import { useKitServices } from '../src/ui/platform-context';
@@ -63,21 +56,6 @@ function useWindowHeight(): number {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return height;
-}
-
-function roundDeps(): RoundControllerDeps {
-  return {
-    clock: { now: () => Date.now() },
-    scheduler: {
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-      setInterval: (callback, ms) => setInterval(callback, ms),
-      clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-    },
-    motion: browserMotion(),
-    feedback: { playResult: playFeedback, playEvent: playEventFeedback, preload: preloadAudio },
-    resolveDeck: resolveRoundDeck,
-  };
 }
 
 /** Runs `callback` once the next frame has been drawn, or after a short while where no frame comes (a hidden page). */
@@ -108,15 +86,7 @@ function afterNextFrame(callback: () => void): () => void {
  * result's own event, and the next answer, the score and the rest follow a frame later. Other changes redraw at once.
  */
 function useRoundOnScreen(params: RoundParams): readonly [RoundController, RoundControllerHandle] {
-  const [handle] = useState(() => createRoundController(roundDeps(), params));
-  useEffect(() => {
-    handle.attach();
-    return () => handle.release();
-  }, [handle]);
-  const { deckId, settings, neutralPitch, paused, active, motionEnabled, phase, motionResultsEnabled } = params;
-  useEffect(() => {
-    handle.update({ deckId, settings, neutralPitch, paused, active, motionEnabled, phase, motionResultsEnabled });
-  }, [handle, deckId, settings, neutralPitch, paused, active, motionEnabled, phase, motionResultsEnabled]);
+  const handle = useRoundControllerHandle(params);
   const [snapshot, setSnapshot] = useState(handle.getSnapshot);
   useLayoutEffect(() => {
     let drawnFeedback = handle.getSnapshot().feedback;

@@ -7,6 +7,7 @@ import {
   createRoundController,
   type RoundController,
   type RoundControllerDeps,
+  type RoundControllerHandle,
   type RoundParams,
   type SnapshotStore,
 } from './round-controller';
@@ -35,6 +36,15 @@ function roundDeps(given: Partial<RoundControllerDeps> = {}): RoundControllerDep
  * status only; components that draw every motion sample read `useRoundTelemetry(controller)`.
  */
 export function useRoundController(params: RoundParams, deps?: Partial<RoundControllerDeps>): RoundController {
+  const handle = useRoundControllerHandle(params, deps);
+  return useSyncExternalStore(handle.subscribe, handle.getSnapshot);
+}
+
+/**
+ * The controller itself, created once, attached while the caller is mounted and handed every new parameter; for a
+ * screen that decides on its own when to redraw from it.
+ */
+export function useRoundControllerHandle(params: RoundParams, deps?: Partial<RoundControllerDeps>): RoundControllerHandle {
   const [handle] = useState(() => createRoundController(roundDeps(deps), params));
   useEffect(() => {
     handle.attach();
@@ -44,7 +54,7 @@ export function useRoundController(params: RoundParams, deps?: Partial<RoundCont
   useEffect(() => {
     handle.update({ deckId, settings, neutralPitch, paused, active, motionEnabled, phase, motionResultsEnabled });
   }, [handle, deckId, settings, neutralPitch, paused, active, motionEnabled, phase, motionResultsEnabled]);
-  return useSyncExternalStore(handle.subscribe, handle.getSnapshot);
+  return handle;
 }
 
 /** The live motion telemetry, redrawn with every sample. */
