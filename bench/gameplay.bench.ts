@@ -1,16 +1,11 @@
 // The gameplay screen in Chromium on a phone-sized landscape viewport, CPU throttled 4×: main-thread time per
 // motion reading during play, the time from a completing tilt or a tap to the first frame with the result flash,
-// and the longest task. Builds and serves the app itself on 127.0.0.1.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// and the longest task. Serves the app built for the bench run on 127.0.0.1 (BENCH_DIST reuses a build).
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
+import { serveApp } from './support/serve';
 import type { Bench, BenchFigure } from './types';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = process.env.GAMEPLAY_BENCH_DIST ?? '/tmp/quiplark-bench-gameplay';
 const SAMPLE_INTERVAL_MS = 40;
 const FRAME_MS = 1000 / 60;
 const CPU_SLOWDOWN = 4;
@@ -21,43 +16,6 @@ const RESULT_SPACING_MS = 2_500;
 const TILT_HOLD_MS = 450;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function serve(port: number): Promise<ChildProcess> {
-  const vite = join(ROOT, 'node_modules/vite/bin/vite.js');
-  // Other developers' builds and servers of this project may be running: Vite's one-per-project lock is bypassed.
-  const build = spawnSync(process.execPath, [vite, 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('build failed');
-  const server = spawn(
-    process.execPath,
-    [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', DIST, '--bypass-lock'],
-    { cwd: ROOT, stdio: 'ignore' },
-  );
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // Not up yet.
-    }
-    await sleep(100);
-  }
-  server.kill();
-  throw new Error('preview server did not start');
-}
 
 function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return Number.NaN;
@@ -263,8 +221,7 @@ async function measure(page: Page, cdp: CDPSession) {
 const bench: Bench = async () => {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  const port = process.env.GAMEPLAY_BENCH_PORT ? Number(process.env.GAMEPLAY_BENCH_PORT) : await freePort();
-  const server = await serve(port);
+  const server = await serveApp(process.env.GAMEPLAY_BENCH_PORT ? Number(process.env.GAMEPLAY_BENCH_PORT) : undefined);
   const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext({
@@ -282,7 +239,7 @@ const bench: Bench = async () => {
     await context.addInitScript(PROBES);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${port}/gameplay`);
+    await page.goto(`${server.origin}/gameplay`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const { events, probes, fromUs, tapsUs, toUs } = await measure(page, cdp);
     const tasks = mainThreadTasks(events, fromUs, toUs);
@@ -323,7 +280,7 @@ const bench: Bench = async () => {
     return figures;
   } finally {
     await browser.close();
-    server.kill();
+    server.close();
   }
 };
 
