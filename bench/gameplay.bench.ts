@@ -51,7 +51,8 @@ const PROBES = `(() => {
       state.parts.push(mode + ' ' + [committedAt - trigger, frameAt - trigger].map((v) => Math.round(v)).join('/'));
     });
   });
-  const start = () => observer.observe(document.body, { childList: true, subtree: true });
+  // The flash is built in advance and marked when it plays: attribute changes count as well as new nodes.
+  const start = () => observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
   if (document.body) start(); else document.addEventListener('DOMContentLoaded', start);
 })();`;
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { playEventFeedback, stopAllAudio } from '../src/feedback';
 import { useGameSelector, useGameStore } from '../src/game/use-game';
 import { confirmDestructive } from '../src/platform/dialogs';
@@ -35,7 +35,8 @@ import {
   roundTimerShouldRun,
   type RoundPhase,
 } from '../src/round/start-sequence';
-import type { RoundController, RoundControllerHandle, RoundParams } from '../src/round/round-controller';
+import type { RoundController, RoundControllerHandle, RoundParams, SnapshotStore } from '../src/round/round-controller';
+import type { ActiveMatch } from '../src/game/match';
 import { useRoundControllerHandle } from '../src/round/use-round-controller';
 import { useNavigation } from '../src/ui/use-navigation';
 import { usePressGuard } from '../src/ui/use-press-guard';
@@ -81,37 +82,109 @@ function afterNextFrame(callback: () => void): () => void {
 }
 
 /**
- * The round controller for the life of the screen, as `useRoundController` gives it, but a new result redraws the
- * screen only after the frame that first shows its flash: the flash draws itself from the controller within the
- * result's own event, and the next answer, the score and the rest follow a frame later. Other changes redraw at once.
+ * The round as the screen draws it: the controller's snapshot, except that a new result reaches the screen only after
+ * the frame that first shows its flash. The flash draws itself from the controller within the result's own event;
+ * the next answer, the score and the rest follow a frame later. Other changes are drawn at once.
  */
-function useRoundOnScreen(params: RoundParams): readonly [RoundController, RoundControllerHandle] {
+function createDrawnRound(handle: RoundControllerHandle): SnapshotStore<RoundController> & { start(): () => void } {
+  let drawn = handle.getSnapshot();
+  const listeners = new Set<() => void>();
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getSnapshot: () => drawn,
+    start() {
+      let pending: (() => void) | null = null;
+      const draw = () => {
+        pending?.();
+        pending = null;
+        const next = handle.getSnapshot();
+        if (next === drawn) return;
+        drawn = next;
+        for (const listener of [...listeners]) listener();
+      };
+      const stop = handle.subscribe(() => {
+        // While a redraw waits for the flash's frame, later changes go with it.
+        if (pending) return;
+        const { feedback } = handle.getSnapshot();
+        if (feedback !== null && feedback !== drawn.feedback) pending = afterNextFrame(draw);
+        else draw();
+      });
+      draw();
+      return () => {
+        stop();
+        pending?.();
+      };
+    },
+  };
+}
+
+function useRoundOnScreen(params: RoundParams): readonly [SnapshotStore<RoundController>, RoundControllerHandle] {
   const handle = useRoundControllerHandle(params);
-  const [snapshot, setSnapshot] = useState(handle.getSnapshot);
-  useLayoutEffect(() => {
-    let drawnFeedback = handle.getSnapshot().feedback;
-    let pending: (() => void) | null = null;
-    const draw = () => {
-      pending?.();
-      pending = null;
-      const next = handle.getSnapshot();
-      drawnFeedback = next.feedback;
-      setSnapshot(next);
-    };
-    const stop = handle.subscribe(() => {
-      // While a redraw waits for the flash's frame, later changes go with it.
-      if (pending) return;
-      const { feedback } = handle.getSnapshot();
-      if (feedback !== null && feedback !== drawnFeedback) pending = afterNextFrame(draw);
-      else draw();
-    });
-    draw();
-    return () => {
-      stop();
-      pending?.();
-    };
-  }, [handle]);
-  return [snapshot, handle];
+  const [drawn] = useState(() => createDrawnRound(handle));
+  useLayoutEffect(() => drawn.start(), [drawn]);
+  return [drawn, handle];
+}
+
+/** One value of the drawn round: a part of the screen redraws only when its own values change. */
+function useDrawn<T>(round: SnapshotStore<RoundController>, select: (snapshot: RoundController) => T): T {
+  return useSyncExternalStore(round.subscribe, () => select(round.getSnapshot()));
+}
+
+interface PlayHeaderProps {
+  readonly round: SnapshotStore<RoundController>;
+  readonly activeMatch: ActiveMatch | null;
+  readonly onPause: () => void;
+}
+
+/** The header during play, redrawn for the score and the clock alone. */
+function PlayHeader({ round, activeMatch, onPause }: PlayHeaderProps) {
+  const deckName = useDrawn(round, (r) => r.deck.name);
+  const isQuiplark = useDrawn(round, (r) => r.isQuiplark);
+  const score = useDrawn(round, (r) => r.score);
+  const remainingSeconds = useDrawn(round, (r) => r.remainingSeconds);
+  const tournamentUnits = useMemo(() => tournamentScoreUnits(activeMatch, score), [activeMatch, score]);
+  return (
+    <GameplayHeader
+      deckName={deckName}
+      isQuiplark={isQuiplark}
+      score={score}
+      tournamentUnits={tournamentUnits}
+      remainingSeconds={remainingSeconds}
+      onPause={onPause}
+    />
+  );
+}
+
+interface PlayCardProps {
+  readonly round: SnapshotStore<RoundController>;
+  readonly active: boolean;
+  readonly reducedMotion: boolean;
+  readonly compact: boolean;
+}
+
+/**
+ * The answer card during play, redrawn for a new answer alone: the result's colours on its frame come with the flash
+ * (the card area carries them), so neither a result nor its end redraws the card.
+ */
+function PlayCard({ round, active, reducedMotion, compact }: PlayCardProps) {
+  const deck = useDrawn(round, (r) => r.deck);
+  const answer = useDrawn(round, (r) => r.currentEntry);
+  const isQuiplark = useDrawn(round, (r) => r.isQuiplark);
+  return (
+    <AnimatedAnswerCard
+      accent={deck.color}
+      answer={answer}
+      active={active}
+      reducedMotion={reducedMotion}
+      compact={compact}
+      deckName={deck.name}
+      feedback={null}
+      isQuiplark={isQuiplark}
+    />
+  );
 }
 
 /** "Quit" of the start sequence: leaves at once, recording nothing. */
@@ -150,9 +223,10 @@ export default function GameplayScreen() {
   /** The forehead phase sees no motion so far; the note says so before the phase ends. */
   const [motionMissing, setMotionMissing] = useState(false);
   const windowHeight = useWindowHeight();
+  const cardArea = useRef<HTMLDivElement>(null);
   const metrics = gameplayLayoutMetrics(windowHeight, NO_INSETS);
 
-  const [round, roundHandle] = useRoundOnScreen({
+  const [drawnRound, roundHandle] = useRoundOnScreen({
     deckId,
     settings,
     neutralPitch,
@@ -276,7 +350,9 @@ export default function GameplayScreen() {
     return () => clearTimeout(timer);
   }, [phase]);
 
-  const completed = round.completedRound;
+  const completed = useDrawn(drawnRound, (r) => r.completedRound);
+  const inputLocked = useDrawn(drawnRound, (r) => r.inputLocked);
+  const calibrationStatus = useDrawn(drawnRound, (r) => r.calibrationStatus);
   useEffect(() => {
     if (!completed || ended.current) return;
     ended.current = true;
@@ -319,7 +395,7 @@ export default function GameplayScreen() {
   }, [dialogs, navigation]);
 
   const buttonsShown = settings.touchFallbackEnabled || touchOnly;
-  const answersDisabled = round.inputLocked || !roundInputEnabled(phase);
+  const answersDisabled = inputLocked || !roundInputEnabled(phase);
   const submit = useCallback(
     (result: AnswerResult) => {
       const { round: current, phase: now } = latest.current;
@@ -347,7 +423,6 @@ export default function GameplayScreen() {
     return () => window.removeEventListener('keydown', onKey);
   }, [buttonsShown, paused, submitCorrect, submitPass]);
 
-  const tournamentUnits = useMemo(() => tournamentScoreUnits(activeMatch, round.score), [activeMatch, round.score]);
   const text = phaseText(phase, countdownIndex);
   const showGauge = phase !== 'rotating';
   const note = (phase === 'forehead' && (motionMissing || touchOnly)) || (touchOnly && phase !== 'playing') ? NO_MOTION_NOTE : null;
@@ -371,32 +446,21 @@ export default function GameplayScreen() {
           <QuitButton onPress={quit} />
           <StartSequencePanel
             text={text}
-            status={phase === 'forehead' && !note ? round.calibrationStatus : null}
+            status={phase === 'forehead' && !note ? calibrationStatus : null}
             note={note}
           />
         </main>
       ) : (
         <main className="gp-main gp-main--play">
-          <GameplayHeader
-            deckName={round.deck.name}
-            isQuiplark={round.isQuiplark}
-            score={round.score}
-            tournamentUnits={tournamentUnits}
-            remainingSeconds={round.remainingSeconds}
-            onPause={pause}
-          />
-          <div className="gp-card-area">
-            <AnimatedAnswerCard
-              accent={round.deck.color}
-              answer={round.currentEntry}
+          <PlayHeader round={drawnRound} activeMatch={activeMatch} onPause={pause} />
+          <div className="gp-card-area" ref={cardArea}>
+            <PlayCard
+              round={drawnRound}
               active={roundTimerShouldRun(phase)}
               reducedMotion={settings.reducedMotion}
               compact={metrics.compact}
-              deckName={round.deck.name}
-              feedback={round.feedback}
-              isQuiplark={round.isQuiplark}
             />
-            <ResultFeedbackOverlay source={roundHandle} reducedMotion={settings.reducedMotion} />
+            <ResultFeedbackOverlay source={roundHandle} reducedMotion={settings.reducedMotion} tint={cardArea} />
           </div>
           <div className="gp-actions">
             {buttonsShown ? (
@@ -404,7 +468,7 @@ export default function GameplayScreen() {
                 onCorrect={submitCorrect}
                 onPass={submitPass}
                 disabled={answersDisabled}
-                dimmed={round.inputLocked}
+                dimmed={inputLocked}
               />
             ) : (
               <p className="gp-tilt-hint">Tilt to answer</p>

@@ -14,6 +14,15 @@ export interface GameplayHeaderProps {
   readonly onPause: () => void;
 }
 
+/** Pause and the icon do not change during play: the clock's tick redraws the scores and the clock alone. */
+const PauseButton = memo(function PauseButton({ onPause }: { readonly onPause: () => void }) {
+  return <SecondaryButton label="Pause" icon="pause" onPress={onPause} className="gp-pause-button" />;
+});
+
+const HeaderIcon = memo(function HeaderIcon() {
+  return <RoundAppIcon size={30} />;
+});
+
 function ScoreBox({ label, value }: { readonly label: string; readonly value: string }) {
   return (
     <div className="gp-score-box">
@@ -34,7 +43,7 @@ export const GameplayHeader = memo(function GameplayHeader({
 }: GameplayHeaderProps) {
   return (
     <header className="gp-header">
-      <RoundAppIcon size={30} />
+      <HeaderIcon />
       <div className="gp-deck">
         {isQuiplark ? <span className="gp-deck-kicker">GUESS THE WORD</span> : null}
         <span className="gp-deck-name" style={{ color: isQuiplark ? theme.color.red : theme.color.blue }}>
@@ -46,7 +55,7 @@ export const GameplayHeader = memo(function GameplayHeader({
       <div className="gp-clock" role="timer" aria-label={`${remainingSeconds} seconds left`}>
         <span aria-hidden="true">{remainingSeconds}s</span>
       </div>
-      <SecondaryButton label="Pause" icon="pause" onPress={onPause} className="gp-pause-button" />
+      <PauseButton onPause={onPause} />
     </header>
   );
 });

@@ -1,3 +1,4 @@
+import { createRef } from 'react';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResultFeedbackOverlay } from './ResultFeedbackOverlay';
@@ -113,5 +114,38 @@ describe('ResultFeedbackOverlay', () => {
     source.set('correct');
     unmount();
     expect(calls.slice(2).every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
+  });
+
+  it('plays flashes laid out in advance: a result adds no flash, only its announcement', () => {
+    const { source, container } = overlay(null);
+    const layers = [...container.querySelectorAll('.gp-flash')];
+    expect(layers.map((l) => l.getAttribute('data-result'))).toEqual(['correct', 'pass']);
+    expect(layers.every((l) => l.getAttribute('aria-hidden') === 'true')).toBe(true);
+    source.set('correct');
+    const shown = screen.getByTestId('result-overlay');
+    expect(shown).toBe(layers[0]);
+    expect(shown).not.toHaveAttribute('aria-hidden');
+    source.set(null);
+    source.set('correct');
+    expect(screen.getByTestId('result-overlay')).toBe(layers[0]);
+    expect(container.querySelectorAll('.gp-flash')).toHaveLength(2);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
+
+  it('marks the tint element with the result and its colour while the flash plays', () => {
+    const source = resultSource(null);
+    const tint = createRef<HTMLDivElement>();
+    render(
+      <div ref={tint}>
+        <ResultFeedbackOverlay source={source} reducedMotion={false} tint={tint} />
+      </div>,
+    );
+    source.set('pass');
+    expect(tint.current).toHaveAttribute('data-result', 'pass');
+    expect(tint.current!.style.getPropertyValue('--gp-result-frame')).toBe('#FFD400');
+    source.set('correct');
+    expect(tint.current).toHaveAttribute('data-result', 'correct');
+    source.set(null);
+    expect(tint.current).not.toHaveAttribute('data-result');
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { theme } from '../ui/theme';
 import { RESULT_COLORS, RESULT_WORDS, flashDurationMs, resultFlashPlan, type FlashPlan } from './result-colors';
 import type { AnswerResult } from './round-record';
@@ -13,6 +13,11 @@ export interface ResultSource {
 export interface ResultFeedbackOverlayProps {
   readonly source: ResultSource;
   readonly reducedMotion: boolean;
+  /**
+   * An element that carries the result while its flash plays, as `data-result` and the colour `--gp-result-frame`,
+   * so that styles around the flash (the card's frame) change in the same frame without a React render.
+   */
+  readonly tint?: RefObject<HTMLElement | null>;
 }
 
 function keyframes(plan: FlashPlan, prop: 'opacity' | 'scale'): Keyframe[] {
@@ -36,66 +41,93 @@ function element(tag: string, className: string, text?: string): HTMLElement {
   return el;
 }
 
-/** Builds the flash for a result into `host` and starts it; returns its removal. */
-function showFlash(host: HTMLElement, result: AnswerResult, reducedMotion: boolean): () => void {
+interface FlashLayer {
+  readonly layer: HTMLElement;
+  readonly badge: HTMLElement;
+}
+
+/** One result's flash, laid out in advance and transparent until it plays. */
+function buildFlash(host: HTMLElement, result: AnswerResult, startScale: number): FlashLayer {
   const colors = RESULT_COLORS[result];
   const words = RESULT_WORDS[result];
-  const plan = resultFlashPlan(reducedMotion);
   const layer = element('div', 'gp-flash');
-  layer.dataset.testid = 'result-overlay';
   layer.dataset.result = result;
+  layer.setAttribute('aria-hidden', 'true');
   layer.style.background = colors.tint;
   layer.style.borderColor = colors.frame;
-  // A new node with each result, so the alert is read every time the badge comes up.
-  const alert = element('span', 'gp-visually-hidden', words.announcement);
-  alert.setAttribute('role', 'alert');
   const badge = element('div', 'gp-flash-badge');
-  badge.setAttribute('aria-hidden', 'true');
   badge.style.background = colors.badgeFill;
   badge.style.color = theme.color[colors.badgeText];
-  badge.style.transform = `scale(${plan.startScale})`;
+  badge.style.transform = `scale(${startScale})`;
   badge.append(element('div', 'gp-flash-heading', words.heading), element('div', 'gp-flash-line', words.line));
-  layer.append(alert, badge);
+  layer.append(badge);
   host.append(layer);
-  if (typeof layer.animate !== 'function') {
+  return { layer, badge };
+}
+
+/** Plays a built flash and announces its result; returns its stop, which leaves it transparent again. */
+function playFlash(host: HTMLElement, flash: FlashLayer, result: AnswerResult, plan: FlashPlan, tint: HTMLElement | null): () => void {
+  const { layer, badge } = flash;
+  tint?.style.setProperty('--gp-result-frame', RESULT_COLORS[result].frame);
+  if (tint) tint.dataset.result = result;
+  layer.dataset.testid = 'result-overlay';
+  layer.removeAttribute('aria-hidden');
+  // A new node with each result, so the alert is read every time the badge comes up.
+  const alert = element('span', 'gp-visually-hidden', RESULT_WORDS[result].announcement);
+  alert.setAttribute('role', 'alert');
+  host.append(alert);
+  let animations: Animation[] = [];
+  if (typeof layer.animate === 'function') {
+    const timing: KeyframeAnimationOptions = { duration: flashDurationMs(plan), fill: 'both', easing: 'linear' };
+    animations = [layer.animate(keyframes(plan, 'opacity'), timing), badge.animate(keyframes(plan, 'scale'), timing)];
+  } else {
     layer.style.opacity = '1';
-    return () => layer.remove();
   }
-  const timing: KeyframeAnimationOptions = { duration: flashDurationMs(plan), fill: 'both', easing: 'linear' };
-  const animations = [layer.animate(keyframes(plan, 'opacity'), timing), badge.animate(keyframes(plan, 'scale'), timing)];
   return () => {
     for (const animation of animations) animation.cancel();
-    layer.remove();
+    layer.style.opacity = '';
+    delete layer.dataset.testid;
+    layer.setAttribute('aria-hidden', 'true');
+    alert.remove();
+    if (tint) delete tint.dataset.result;
   };
 }
 
 /**
- * Flashes "GOT IT!" or "PASS!" over the play area; every touch goes through it. The flash is drawn straight from
- * the controller's result, inside the event that gave it, so its first frame is the very next one; the rest of the
- * screen redraws for the result after that frame. React renders only the empty host.
+ * Flashes "GOT IT!" or "PASS!" over the play area; every touch goes through it. Both flashes are laid out when the
+ * screen opens and stay transparent, so a result only starts one playing, straight from the controller inside the
+ * event that gave it: its first frame is the very next one and costs no layout. The rest of the screen redraws for
+ * the result after that frame. React renders only the empty host.
  */
-export const ResultFeedbackOverlay = memo(function ResultFeedbackOverlay({ source, reducedMotion }: ResultFeedbackOverlayProps) {
+export const ResultFeedbackOverlay = memo(function ResultFeedbackOverlay({ source, reducedMotion, tint }: ResultFeedbackOverlayProps) {
   const hostRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host) return;
+    const plan = resultFlashPlan(reducedMotion);
+    const flashes: Record<AnswerResult, FlashLayer> = {
+      correct: buildFlash(host, 'correct', plan.startScale),
+      pass: buildFlash(host, 'pass', plan.startScale),
+    };
     let shown: AnswerResult | null = null;
-    let remove: (() => void) | null = null;
+    let stopShown: (() => void) | null = null;
     const apply = () => {
       const result = source.getSnapshot().feedback;
       if (result === shown) return;
       shown = result;
-      remove?.();
-      remove = result ? showFlash(host, result, reducedMotion) : null;
+      stopShown?.();
+      stopShown = result ? playFlash(host, flashes[result], result, plan, tint?.current ?? null) : null;
     };
     apply();
     const stop = source.subscribe(apply);
     return () => {
       stop();
-      remove?.();
+      stopShown?.();
+      flashes.correct.layer.remove();
+      flashes.pass.layer.remove();
     };
-  }, [source, reducedMotion]);
+  }, [source, reducedMotion, tint]);
 
   return <div ref={hostRef} className="gp-flash-host" />;
 });
