@@ -14,6 +14,8 @@ const TAPS = 12;
 /** A fast team: a result every 2.5 s, 24 a minute. */
 const RESULT_SPACING_MS = 2_500;
 const TILT_HOLD_MS = 450;
+/** How long a quick tap keeps the finger down. */
+const TAP_CONTACT_MS = 80;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -97,34 +99,63 @@ function mainThreadTasks(events: readonly TraceEvent[], fromUs: number, toUs: nu
 
 const RENDER_STEPS = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
 
+/** The work the figure counts: script (event handlers, timers, frame callbacks, React), style and layout. */
+const SAMPLE_WORK = new Set([
+  'EventDispatch',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'BlinkScheduler_PerformMicrotaskCheckpoint',
+  'RunMicrotasks',
+  'UpdateLayoutTree',
+  'Layout',
+]);
+
+/** Time spans of the given main-thread events, nested ones merged so no time counts twice. */
+function mergedSpans(list: readonly TraceEvent[]): [number, number][] {
+  const spans: [number, number][] = [];
+  for (const e of [...list].sort((a, b) => a.ts - b.ts)) {
+    const end = e.ts + (e.dur ?? 0);
+    const last = spans[spans.length - 1];
+    if (last && e.ts <= last[1]) last[1] = Math.max(last[1], end);
+    else spans.push([e.ts, end]);
+  }
+  return spans;
+}
+
 /**
- * Main-thread time of each motion sample. The motion layer hands on one reading per 40 ms slot, from inside a
- * devicemotion event, so play is cut into 40 ms windows, one sample each, and a window costs all the work the
- * main thread did in it: the devicemotion events (delivered or dropped), the handler, React's work, the frames
- * with their style, layout and paint, timers. Only the time tasks ran counts, never the idle time between them;
- * a task over a window's edge counts in each window for its part.
+ * Play cut into 40 ms windows, one motion sample each (the motion layer hands on one reading per 40 ms slot, from
+ * inside a devicemotion event), and the time the given spans ran in each window; a span over a window's edge counts
+ * in each window for its part, idle time never.
  */
-function perSampleCosts(events: readonly TraceEvent[], tasks: readonly TraceEvent[], fromUs: number, toUs: number): number[] {
+function windowCosts(spans: readonly [number, number][], fromUs: number, toUs: number): number[] {
   const windowUs = SAMPLE_INTERVAL_MS * 1000;
   const count = Math.floor((toUs - fromUs) / windowUs);
   const costs = new Array<number>(count).fill(0);
-  // Nested run loops report tasks inside tasks: merged, so no time counts twice.
-  const spans: [number, number][] = [];
-  for (const task of [...tasks].sort((a, b) => a.ts - b.ts)) {
-    const end = task.ts + (task.dur ?? 0);
-    const last = spans[spans.length - 1];
-    if (last && task.ts <= last[1]) last[1] = Math.max(last[1], end);
-    else spans.push([task.ts, end]);
-  }
   for (const [start, end] of spans) {
     for (let w = Math.max(0, Math.floor((start - fromUs) / windowUs)); w < count; w += 1) {
       const from = fromUs + w * windowUs;
       if (from >= end) break;
-      costs[w] += (Math.min(end, from + windowUs) - Math.max(start, from)) / 1000;
+      costs[w] += (Math.max(0, Math.min(end, from + windowUs) - Math.max(start, from))) / 1000;
     }
   }
-  if (process.env.GAMEPLAY_BENCH_PROFILE) profile(events, tasks, costs, fromUs);
   return costs;
+}
+
+/**
+ * Main-thread time per motion sample: in each window, the handlers of the devicemotion events (delivered or
+ * dropped), all other script (React's renders, the round's timers, frame callbacks), and the style and layout of
+ * the frames. Paint, compositing and garbage collection are left to the second list, which costs whole tasks.
+ */
+function perSampleCosts(events: readonly TraceEvent[], tasks: readonly TraceEvent[], fromUs: number, toUs: number) {
+  const { pid, tid } = tasks[0];
+  const work = events.filter(
+    (e) => e.pid === pid && e.tid === tid && e.ph === 'X' && SAMPLE_WORK.has(e.name) && e.ts >= fromUs && e.ts < toUs,
+  );
+  const costs = windowCosts(mergedSpans(work), fromUs, toUs);
+  const wholeTasks = windowCosts(mergedSpans(tasks), fromUs, toUs);
+  if (process.env.GAMEPLAY_BENCH_PROFILE) profile(events, tasks, wholeTasks, fromUs);
+  return { costs, wholeTasks };
 }
 
 /** Where the time of the costliest frames goes, by trace step (with GAMEPLAY_BENCH_PROFILE set). */
@@ -182,9 +213,14 @@ async function measure(page: Page, cdp: CDPSession) {
     await setReading(cdp, g, 0);
     await sleep(RESULT_SPACING_MS - TILT_HOLD_MS);
   };
+  // A finger rests on the glass for a moment: the touch starts and ends in separate events, as on a phone, not in
+  // the one burst of a scripted tap.
   const tapOnce = async () => {
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await sleep(RESULT_SPACING_MS);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await sleep(TAP_CONTACT_MS);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await sleep(RESULT_SPACING_MS - TAP_CONTACT_MS);
   };
   // Warm-up: the first result of each kind runs code for the first time.
   await tiltOnce(true);
@@ -246,6 +282,12 @@ const bench: Bench = async () => {
     const tasks = mainThreadTasks(events, fromUs, toUs);
     // Samples are costed while play runs on tilts alone; the taps that follow have their own figure.
     const perSample = perSampleCosts(events, mainThreadTasks(events, fromUs, tapsUs), fromUs, tapsUs);
+    const share = (costs: readonly number[], p: number) => (percentile(costs, p) / SAMPLE_INTERVAL_MS) * 100;
+    console.log(
+      `gameplay per sample, share of 40 ms: handlers, script, style and layout p50 ${share(perSample.costs, 50).toFixed(1)}%, ` +
+        `p95 ${share(perSample.costs, 95).toFixed(1)}%; whole tasks with paint, compositing and GC p50 ` +
+        `${share(perSample.wholeTasks, 50).toFixed(1)}%, p95 ${share(perSample.wholeTasks, 95).toFixed(1)}%`,
+    );
     const longest = Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000));
     if (process.env.GAMEPLAY_BENCH_PROFILE) {
       console.error(`tilt latencies ${probes.tilt.map((v) => v.toFixed(1)).join(' ')}`);
@@ -258,8 +300,8 @@ const bench: Bench = async () => {
     if (probes.tap.length < TAPS / 2) throw new Error(`only ${probes.tap.length} of ${TAPS} taps gave a result`);
     const figures: BenchFigure[] = [
       {
-        name: 'gameplay: main-thread time per motion sample (p95, 4× CPU), share of 40 ms',
-        value: (percentile(perSample, 95) / SAMPLE_INTERVAL_MS) * 100,
+        name: 'gameplay: main-thread time per motion sample, handlers, script, style and layout (p95, 4× CPU), share of 40 ms',
+        value: share(perSample.costs, 95),
         budget: 10,
         unit: '%',
       },

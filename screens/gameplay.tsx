@@ -139,12 +139,11 @@ interface PlayHeaderProps {
   readonly onPause: () => void;
 }
 
-/** The header during play, redrawn for the score and the clock alone. */
+/** The header during play, redrawn for the score alone: the clock writes its own seconds. */
 function PlayHeader({ round, activeMatch, onPause }: PlayHeaderProps) {
   const deckName = useDrawn(round, (r) => r.deck.name);
   const isQuiplark = useDrawn(round, (r) => r.isQuiplark);
   const score = useDrawn(round, (r) => r.score);
-  const remainingSeconds = useDrawn(round, (r) => r.remainingSeconds);
   const tournamentUnits = useMemo(() => tournamentScoreUnits(activeMatch, score), [activeMatch, score]);
   return (
     <GameplayHeader
@@ -152,7 +151,7 @@ function PlayHeader({ round, activeMatch, onPause }: PlayHeaderProps) {
       isQuiplark={isQuiplark}
       score={score}
       tournamentUnits={tournamentUnits}
-      remainingSeconds={remainingSeconds}
+      clock={round}
       onPause={onPause}
     />
   );

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { formatScore, formatScoreFromUnits } from '../game/scores';
 import { SecondaryButton } from '../ui/buttons';
 import { theme } from '../ui/theme';
@@ -10,9 +10,42 @@ export interface GameplayHeaderProps {
   readonly score: number;
   /** The playing team's match score in units, this round included; null outside a match. */
   readonly tournamentUnits: number | null;
-  readonly remainingSeconds: number;
+  /** The round's clock; the header shows its seconds as they change. */
+  readonly clock: ClockSource;
   readonly onPause: () => void;
 }
+
+/** Where the clock's seconds come from: the round as the screen draws it. */
+export interface ClockSource {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): { readonly remainingSeconds: number };
+}
+
+/**
+ * The seconds left, written straight from the source when they change: the tick of every second costs a text
+ * change in a fixed box and no render.
+ */
+const RoundClock = memo(function RoundClock({ source }: { readonly source: ClockSource }) {
+  const box = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    let shown: number | null = null;
+    const apply = () => {
+      const seconds = source.getSnapshot().remainingSeconds;
+      if (seconds === shown || !box.current || !text.current) return;
+      shown = seconds;
+      text.current.textContent = `${seconds}s`;
+      box.current.setAttribute('aria-label', `${seconds} seconds left`);
+    };
+    apply();
+    return source.subscribe(apply);
+  }, [source]);
+  return (
+    <div className="gp-clock" role="timer" ref={box}>
+      <span aria-hidden="true" ref={text} />
+    </div>
+  );
+});
 
 /** Pause and the icon do not change during play: the clock's tick redraws the scores and the clock alone. */
 const PauseButton = memo(function PauseButton({ onPause }: { readonly onPause: () => void }) {
@@ -38,7 +71,7 @@ export const GameplayHeader = memo(function GameplayHeader({
   isQuiplark,
   score,
   tournamentUnits,
-  remainingSeconds,
+  clock,
   onPause,
 }: GameplayHeaderProps) {
   return (
@@ -52,9 +85,7 @@ export const GameplayHeader = memo(function GameplayHeader({
       </div>
       <ScoreBox label="ROUND" value={formatScore(score)} />
       {tournamentUnits !== null ? <ScoreBox label="TOURNAMENT" value={formatScoreFromUnits(tournamentUnits)} /> : null}
-      <div className="gp-clock" role="timer" aria-label={`${remainingSeconds} seconds left`}>
-        <span aria-hidden="true">{remainingSeconds}s</span>
-      </div>
+      <RoundClock source={clock} />
       <PauseButton onPause={onPause} />
     </header>
   );

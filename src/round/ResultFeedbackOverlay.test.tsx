@@ -32,6 +32,8 @@ interface Call {
   readonly frames: Keyframe[];
   readonly options: KeyframeAnimationOptions;
   readonly cancel: ReturnType<typeof vi.fn>;
+  /** Runs the animation to its end. */
+  readonly finish: () => void;
 }
 let calls: Call[] = [];
 
@@ -39,8 +41,20 @@ beforeEach(() => {
   calls = [];
   Element.prototype.animate = vi.fn(function (this: Element, frames: Keyframe[], options: KeyframeAnimationOptions) {
     const cancel = vi.fn();
-    calls.push({ target: this, frames, options, cancel });
-    return { cancel } as unknown as Animation;
+    const onFinish: (() => void)[] = [];
+    const animation = {
+      cancel,
+      playState: 'running',
+      addEventListener: (type: string, listener: () => void) => {
+        if (type === 'finish') onFinish.push(listener);
+      },
+    };
+    const finish = () => {
+      animation.playState = 'finished';
+      for (const listener of onFinish.splice(0)) listener();
+    };
+    calls.push({ target: this, frames, options, cancel, finish });
+    return animation as unknown as Animation;
   }) as unknown as Element['animate'];
 });
 afterEach(() => {
@@ -106,14 +120,27 @@ describe('ResultFeedbackOverlay', () => {
     expect(calls).toHaveLength(4);
   });
 
-  it('disappears at once when the result clears', () => {
+  it('when the result clears, stops showing as current at once and leaves with the end of its fade', () => {
     const { source, unmount } = overlay('pass');
     source.set(null);
     expect(screen.queryByTestId('result-overlay')).toBeNull();
+    expect(calls.every((c) => c.cancel.mock.calls.length === 0)).toBe(true);
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    layerCall().finish();
     expect(calls.every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
     source.set('correct');
     unmount();
     expect(calls.slice(2).every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
+  });
+
+  it('a result during the fade of the one before ends that one at once', () => {
+    const { source } = overlay('pass');
+    source.set(null);
+    source.set('correct');
+    expect(calls.slice(0, 2).every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByTestId('result-overlay')).toHaveAttribute('data-result', 'correct');
   });
 
   it('plays flashes laid out in advance: a result adds no flash, only its announcement', () => {
@@ -122,9 +149,7 @@ describe('ResultFeedbackOverlay', () => {
     expect(layers.map((l) => l.getAttribute('data-result'))).toEqual(['correct', 'pass']);
     expect(layers.every((l) => l.getAttribute('aria-hidden') === 'true')).toBe(true);
     source.set('correct');
-    const shown = screen.getByTestId('result-overlay');
-    expect(shown).toBe(layers[0]);
-    expect(shown).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByTestId('result-overlay')).toBe(layers[0]);
     source.set(null);
     source.set('correct');
     expect(screen.getByTestId('result-overlay')).toBe(layers[0]);
@@ -146,6 +171,7 @@ describe('ResultFeedbackOverlay', () => {
     source.set('correct');
     expect(tint.current).toHaveAttribute('data-result', 'correct');
     source.set(null);
+    calls.at(-2)!.finish();
     expect(tint.current).not.toHaveAttribute('data-result');
   });
 });

@@ -52,6 +52,7 @@ function buildFlash(host: HTMLElement, result: AnswerResult, startScale: number)
   const words = RESULT_WORDS[result];
   const layer = element('div', 'gp-flash');
   layer.dataset.result = result;
+  // Seen only: the alert beside it says the result.
   layer.setAttribute('aria-hidden', 'true');
   layer.style.background = colors.tint;
   layer.style.borderColor = colors.frame;
@@ -65,13 +66,19 @@ function buildFlash(host: HTMLElement, result: AnswerResult, startScale: number)
   return { layer, badge };
 }
 
-/** Plays a built flash and announces its result; returns its stop, which leaves it transparent again. */
-function playFlash(host: HTMLElement, flash: FlashLayer, result: AnswerResult, plan: FlashPlan, tint: HTMLElement | null): () => void {
+interface PlayingFlash {
+  /** The result is over: it no longer shows as current, and the fade-out runs on; what it leaves goes at its end. */
+  end(): void;
+  /** Gone now, transparent again. */
+  stop(): void;
+}
+
+/** Plays a built flash, tints `tint` and announces the result. */
+function playFlash(host: HTMLElement, flash: FlashLayer, result: AnswerResult, plan: FlashPlan, tint: HTMLElement | null): PlayingFlash {
   const { layer, badge } = flash;
   tint?.style.setProperty('--gp-result-frame', RESULT_COLORS[result].frame);
   if (tint) tint.dataset.result = result;
   layer.dataset.testid = 'result-overlay';
-  layer.removeAttribute('aria-hidden');
   // A new node with each result, so the alert is read every time the badge comes up.
   const alert = element('span', 'gp-visually-hidden', RESULT_WORDS[result].announcement);
   alert.setAttribute('role', 'alert');
@@ -83,13 +90,29 @@ function playFlash(host: HTMLElement, flash: FlashLayer, result: AnswerResult, p
   } else {
     layer.style.opacity = '1';
   }
-  return () => {
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
     for (const animation of animations) animation.cancel();
     layer.style.opacity = '';
     delete layer.dataset.testid;
-    layer.setAttribute('aria-hidden', 'true');
     alert.remove();
     if (tint) delete tint.dataset.result;
+  };
+  return {
+    end() {
+      delete layer.dataset.testid;
+      // The end of the result and the end of its fade are a few frames apart: everything the flash changed goes
+      // back in the fade's last frame instead of costing a frame of its own.
+      const fade = animations[0];
+      if (fade && typeof fade.addEventListener === 'function' && fade.playState === 'running') {
+        fade.addEventListener('finish', stop, { once: true });
+      } else {
+        stop();
+      }
+    },
+    stop,
   };
 }
 
@@ -111,19 +134,24 @@ export const ResultFeedbackOverlay = memo(function ResultFeedbackOverlay({ sourc
       pass: buildFlash(host, 'pass', plan.startScale),
     };
     let shown: AnswerResult | null = null;
-    let stopShown: (() => void) | null = null;
+    /** The flash playing or fading out, if any. */
+    let current: PlayingFlash | null = null;
     const apply = () => {
       const result = source.getSnapshot().feedback;
       if (result === shown) return;
       shown = result;
-      stopShown?.();
-      stopShown = result ? playFlash(host, flashes[result], result, plan, tint?.current ?? null) : null;
+      if (result === null) {
+        current?.end();
+        return;
+      }
+      current?.stop();
+      current = playFlash(host, flashes[result], result, plan, tint?.current ?? null);
     };
     apply();
     const stop = source.subscribe(apply);
     return () => {
       stop();
-      stopShown?.();
+      current?.stop();
       flashes.correct.layer.remove();
       flashes.pass.layer.remove();
     };
