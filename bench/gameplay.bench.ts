@@ -9,8 +9,8 @@ import type { Bench, BenchFigure } from './types';
 const SAMPLE_INTERVAL_MS = 40;
 const FRAME_MS = 1000 / 60;
 const CPU_SLOWDOWN = 4;
-const TILTS = 16;
-const TAPS = 12;
+const TILTS = 24;
+const TAPS = 24;
 /** A fast team: a result every 2.5 s, 24 a minute. */
 const RESULT_SPACING_MS = 2_500;
 const TILT_HOLD_MS = 450;

@@ -1,4 +1,4 @@
-import { memo, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { Icon } from '../ui/Icon';
 import type { GlyphName } from '../ui/glyphs';
 import { RESULT_COLORS } from './result-colors';
@@ -26,12 +26,24 @@ interface AnswerButtonProps {
  * reader) answers.
  */
 function AnswerButton({ label, icon, color, hint, onPress, disabled }: AnswerButtonProps) {
+  const button = useRef<HTMLButtonElement>(null);
   const touched = useRef(false);
-  const down = (event: PointerEvent<HTMLButtonElement>) => {
-    if (disabled || event.button !== 0) return;
-    touched.current = true;
-    onPress();
-  };
+  const latest = useRef({ onPress, disabled });
+  useLayoutEffect(() => {
+    latest.current = { onPress, disabled };
+  });
+  // Heard on the button itself, ahead of React's own dispatch from the root: the touch reaches the round sooner.
+  useEffect(() => {
+    const el = button.current;
+    if (!el) return;
+    const down = (event: PointerEvent) => {
+      if (latest.current.disabled || event.button !== 0) return;
+      touched.current = true;
+      latest.current.onPress();
+    };
+    el.addEventListener('pointerdown', down);
+    return () => el.removeEventListener('pointerdown', down);
+  }, []);
   const click = () => {
     if (touched.current) {
       touched.current = false;
@@ -44,8 +56,8 @@ function AnswerButton({ label, icon, color, hint, onPress, disabled }: AnswerBut
       type="button"
       className="q-button q-button--primary gp-answer-button"
       style={{ '--q-fill': color } as CSSProperties}
+      ref={button}
       disabled={disabled}
-      onPointerDown={down}
       onClick={click}
       aria-description={hint}
     >
