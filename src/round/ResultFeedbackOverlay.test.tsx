@@ -31,29 +31,32 @@ interface Call {
   readonly target: Element;
   readonly frames: Keyframe[];
   readonly options: KeyframeAnimationOptions;
+  readonly play: ReturnType<typeof vi.fn>;
   readonly cancel: ReturnType<typeof vi.fn>;
   /** Runs the animation to its end. */
   readonly finish: () => void;
 }
 let calls: Call[] = [];
 
+/** A stand-in for Web Animations: made by animate(), played and cancelled, finished on demand. */
 beforeEach(() => {
   calls = [];
   Element.prototype.animate = vi.fn(function (this: Element, frames: Keyframe[], options: KeyframeAnimationOptions) {
-    const cancel = vi.fn();
-    const onFinish: (() => void)[] = [];
     const animation = {
-      cancel,
       playState: 'running',
-      addEventListener: (type: string, listener: () => void) => {
-        if (type === 'finish') onFinish.push(listener);
-      },
+      onfinish: null as (() => void) | null,
+      play: vi.fn(() => {
+        animation.playState = 'running';
+      }),
+      cancel: vi.fn(() => {
+        animation.playState = 'idle';
+      }),
     };
     const finish = () => {
       animation.playState = 'finished';
-      for (const listener of onFinish.splice(0)) listener();
+      animation.onfinish?.();
     };
-    calls.push({ target: this, frames, options, cancel, finish });
+    calls.push({ target: this, frames, options, play: animation.play, cancel: animation.cancel, finish });
     return animation as unknown as Animation;
   }) as unknown as Element['animate'];
 });
@@ -61,14 +64,16 @@ afterEach(() => {
   delete (Element.prototype as Partial<Element>).animate;
 });
 
+const flashCalls = (result: AnswerResult) => calls.filter((c) => c.target.closest(`.gp-flash[data-result="${result}"]`));
 const layerCall = () => calls.find((c) => c.target.classList.contains('gp-flash'))!;
 const badgeCall = () => calls.find((c) => c.target.classList.contains('gp-flash-badge'))!;
+const plays = () => calls.reduce((n, c) => n + c.play.mock.calls.length, 0);
 
 describe('ResultFeedbackOverlay', () => {
   it('draws nothing without a result', () => {
     overlay(null);
     expect(screen.queryByTestId('result-overlay')).toBeNull();
-    expect(calls).toHaveLength(0);
+    expect(plays()).toBe(0);
   });
 
   it('comes up inside the call that gives the result, with no React render in between', () => {
@@ -76,7 +81,8 @@ describe('ResultFeedbackOverlay', () => {
     source.set('correct');
     // Checked before any act() flush: the flash is drawn by the result itself.
     expect(screen.getByTestId('result-overlay')).toHaveAttribute('data-result', 'correct');
-    expect(calls).toHaveLength(2);
+    expect(flashCalls('correct').map((c) => c.play.mock.calls.length)).toEqual([1, 1]);
+    expect(plays()).toBe(2);
   });
 
   it.each([
@@ -110,35 +116,39 @@ describe('ResultFeedbackOverlay', () => {
 
   it('restarts in green when a pass is followed by a correct, and not for the same result again', () => {
     const { source } = overlay('pass');
-    const first = [...calls];
+    const cancelled = (result: AnswerResult) => flashCalls(result).map((c) => c.cancel.mock.calls.length);
+    // Each animation is made once and cancelled until its first result.
+    expect(cancelled('pass')).toEqual([1, 1]);
     source.set('correct');
-    expect(first.every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
-    expect(calls).toHaveLength(4);
+    expect(cancelled('pass')).toEqual([2, 2]);
+    expect(plays()).toBe(4);
     expect(screen.getByTestId('result-overlay')).toHaveAttribute('data-result', 'correct');
     expect(screen.getByRole('alert')).toHaveTextContent('Got it. Correct answer.');
     source.set('correct');
+    expect(plays()).toBe(4);
     expect(calls).toHaveLength(4);
   });
 
   it('when the result clears, stops showing as current at once and leaves with the end of its fade', () => {
     const { source, unmount } = overlay('pass');
+    const cancelled = () => flashCalls('pass').map((c) => c.cancel.mock.calls.length);
     source.set(null);
     expect(screen.queryByTestId('result-overlay')).toBeNull();
-    expect(calls.every((c) => c.cancel.mock.calls.length === 0)).toBe(true);
+    expect(cancelled()).toEqual([1, 1]);
     expect(screen.getByRole('alert')).toBeInTheDocument();
-    layerCall().finish();
-    expect(calls.every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
+    flashCalls('pass')[0].finish();
+    expect(cancelled()).toEqual([2, 2]);
     expect(screen.queryByRole('alert')).toBeNull();
     source.set('correct');
     unmount();
-    expect(calls.slice(2).every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
+    expect(flashCalls('correct').map((c) => c.cancel.mock.calls.length)).toEqual([2, 2]);
   });
 
   it('a result during the fade of the one before ends that one at once', () => {
     const { source } = overlay('pass');
     source.set(null);
     source.set('correct');
-    expect(calls.slice(0, 2).every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
+    expect(flashCalls('pass').map((c) => c.cancel.mock.calls.length)).toEqual([2, 2]);
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(screen.getByTestId('result-overlay')).toHaveAttribute('data-result', 'correct');
   });
@@ -171,7 +181,7 @@ describe('ResultFeedbackOverlay', () => {
     source.set('correct');
     expect(tint.current).toHaveAttribute('data-result', 'correct');
     source.set(null);
-    calls.at(-2)!.finish();
+    flashCalls('correct')[0].finish();
     expect(tint.current).not.toHaveAttribute('data-result');
   });
 });

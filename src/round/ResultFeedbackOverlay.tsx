@@ -43,11 +43,12 @@ function element(tag: string, className: string, text?: string): HTMLElement {
 
 interface FlashLayer {
   readonly layer: HTMLElement;
-  readonly badge: HTMLElement;
+  /** Its fade and the badge's growth, made once and played again for each result; none without Web Animations. */
+  readonly animations: readonly Animation[];
 }
 
 /** One result's flash, laid out in advance and transparent until it plays. */
-function buildFlash(host: HTMLElement, result: AnswerResult, startScale: number): FlashLayer {
+function buildFlash(host: HTMLElement, result: AnswerResult, plan: FlashPlan): FlashLayer {
   const colors = RESULT_COLORS[result];
   const words = RESULT_WORDS[result];
   const layer = element('div', 'gp-flash');
@@ -59,11 +60,15 @@ function buildFlash(host: HTMLElement, result: AnswerResult, startScale: number)
   const badge = element('div', 'gp-flash-badge');
   badge.style.background = colors.badgeFill;
   badge.style.color = theme.color[colors.badgeText];
-  badge.style.transform = `scale(${startScale})`;
+  badge.style.transform = `scale(${plan.startScale})`;
   badge.append(element('div', 'gp-flash-heading', words.heading), element('div', 'gp-flash-line', words.line));
   layer.append(badge);
   host.append(layer);
-  return { layer, badge };
+  if (typeof layer.animate !== 'function') return { layer, animations: [] };
+  const timing: KeyframeAnimationOptions = { duration: flashDurationMs(plan), fill: 'both', easing: 'linear' };
+  const animations = [layer.animate(keyframes(plan, 'opacity'), timing), badge.animate(keyframes(plan, 'scale'), timing)];
+  for (const animation of animations) animation.cancel();
+  return { layer, animations };
 }
 
 interface PlayingFlash {
@@ -74,8 +79,8 @@ interface PlayingFlash {
 }
 
 /** Plays a built flash, tints `tint` and announces the result. */
-function playFlash(host: HTMLElement, flash: FlashLayer, result: AnswerResult, plan: FlashPlan, tint: HTMLElement | null): PlayingFlash {
-  const { layer, badge } = flash;
+function playFlash(host: HTMLElement, flash: FlashLayer, result: AnswerResult, tint: HTMLElement | null): PlayingFlash {
+  const { layer, animations } = flash;
   tint?.style.setProperty('--gp-result-frame', RESULT_COLORS[result].frame);
   if (tint) tint.dataset.result = result;
   layer.dataset.testid = 'result-overlay';
@@ -83,17 +88,14 @@ function playFlash(host: HTMLElement, flash: FlashLayer, result: AnswerResult, p
   const alert = element('span', 'gp-visually-hidden', RESULT_WORDS[result].announcement);
   alert.setAttribute('role', 'alert');
   host.append(alert);
-  let animations: Animation[] = [];
-  if (typeof layer.animate === 'function') {
-    const timing: KeyframeAnimationOptions = { duration: flashDurationMs(plan), fill: 'both', easing: 'linear' };
-    animations = [layer.animate(keyframes(plan, 'opacity'), timing), badge.animate(keyframes(plan, 'scale'), timing)];
-  } else {
-    layer.style.opacity = '1';
-  }
+  // Played from the start: an animation made once costs no keyframes to parse at the moment of the result.
+  for (const animation of animations) animation.play();
+  if (animations.length === 0) layer.style.opacity = '1';
   let stopped = false;
   const stop = () => {
     if (stopped) return;
     stopped = true;
+    if (animations[0]) animations[0].onfinish = null;
     for (const animation of animations) animation.cancel();
     layer.style.opacity = '';
     delete layer.dataset.testid;
@@ -106,11 +108,8 @@ function playFlash(host: HTMLElement, flash: FlashLayer, result: AnswerResult, p
       // The end of the result and the end of its fade are a few frames apart: everything the flash changed goes
       // back in the fade's last frame instead of costing a frame of its own.
       const fade = animations[0];
-      if (fade && typeof fade.addEventListener === 'function' && fade.playState === 'running') {
-        fade.addEventListener('finish', stop, { once: true });
-      } else {
-        stop();
-      }
+      if (fade && fade.playState === 'running') fade.onfinish = stop;
+      else stop();
     },
     stop,
   };
@@ -130,8 +129,8 @@ export const ResultFeedbackOverlay = memo(function ResultFeedbackOverlay({ sourc
     if (!host) return;
     const plan = resultFlashPlan(reducedMotion);
     const flashes: Record<AnswerResult, FlashLayer> = {
-      correct: buildFlash(host, 'correct', plan.startScale),
-      pass: buildFlash(host, 'pass', plan.startScale),
+      correct: buildFlash(host, 'correct', plan),
+      pass: buildFlash(host, 'pass', plan),
     };
     let shown: AnswerResult | null = null;
     /** The flash playing or fading out, if any. */
@@ -145,7 +144,7 @@ export const ResultFeedbackOverlay = memo(function ResultFeedbackOverlay({ sourc
         return;
       }
       current?.stop();
-      current = playFlash(host, flashes[result], result, plan, tint?.current ?? null);
+      current = playFlash(host, flashes[result], result, tint?.current ?? null);
     };
     apply();
     const stop = source.subscribe(apply);
