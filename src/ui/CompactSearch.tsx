@@ -11,6 +11,8 @@ export interface CompactSearchProps {
 /**
  * A one-line search field with a clear button while it holds text. The field keeps its own text, so a keystroke
  * costs no redraw of it; the owner hears each change and says through `filled` whether the clear button shows.
+ * The placeholder is set only while the field is empty, the one time it shows: the browser restyles a field's
+ * placeholder on every edit while it has one.
  */
 export function CompactSearch({ filled, onChangeText, placeholder = 'Search decks' }: CompactSearchProps) {
   const field = useRef<HTMLInputElement>(null);
@@ -26,7 +28,7 @@ export function CompactSearch({ filled, onChangeText, placeholder = 'Search deck
         className="q-search__input"
         type="search"
         defaultValue=""
-        placeholder={placeholder}
+        placeholder={filled ? undefined : placeholder}
         aria-label={placeholder}
         autoCapitalize="none"
         autoCorrect="off"

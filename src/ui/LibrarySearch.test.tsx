@@ -13,15 +13,18 @@ describe('LibrarySearch', () => {
     expect(onQueryChange.mock.calls.map(([query]) => query)).toEqual(['s', 'so', 's', '']);
   });
 
-  it('shows the clear button while the field holds text, blanks included, and clearing empties the field', () => {
+  it('shows the clear button while the field holds text, blanks included, the placeholder only while empty, and clearing empties the field', () => {
     const onQueryChange = vi.fn();
     render(<LibrarySearch placeholder="Search decks" onQueryChange={onQueryChange} />);
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    expect(field()).toHaveAttribute('placeholder', 'Search decks');
     type('  ');
     expect(screen.getByRole('button', { name: 'Clear search' })).toBeInTheDocument();
+    expect(field()).not.toHaveAttribute('placeholder');
     type('space');
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Clear search' })));
     expect(field().value).toBe('');
+    expect(field()).toHaveAttribute('placeholder', 'Search decks');
     expect(onQueryChange).toHaveBeenLastCalledWith('');
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
     // Typing the same text again after a clear is a new query.
