@@ -73,12 +73,12 @@ interface TraceEvent {
 
 async function collectTrace(cdp: CDPSession): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (message) => {
-    events.push(...(message.value as unknown as TraceEvent[]));
-  });
+  const collect = (message: { value: unknown }) => events.push(...(message.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.end');
   await done;
+  cdp.off('Tracing.dataCollected', collect);
   return events;
 }
 
@@ -196,10 +196,10 @@ async function setReading(cdp: CDPSession, x: number, z: number) {
   await cdp.send('Emulation.setSensorOverrideReadings', { type: 'accelerometer', reading: { xyz: { x, y: 0, z } } });
 }
 
-async function measure(page: Page, cdp: CDPSession) {
+/** One round of play on `kind` alone, traced after a warm-up result of its own kind. */
+async function measure(page: Page, cdp: CDPSession, kind: 'tilt' | 'tap') {
   const g = 9.8;
   const tilt = 0.75;
-  await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'accelerometer' });
   await setReading(cdp, g, 0);
   await page.getByRole('heading', { name: 'GO!' }).waitFor({ timeout: 20_000 });
   await page.locator('.gp-clock').waitFor();
@@ -222,9 +222,9 @@ async function measure(page: Page, cdp: CDPSession) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await sleep(RESULT_SPACING_MS - TAP_CONTACT_MS);
   };
-  // Warm-up: the first result of each kind runs code for the first time.
-  await tiltOnce(true);
-  await tapOnce();
+  // Warm-up: the first result runs code for the first time.
+  if (kind === 'tilt') await tiltOnce(true);
+  else await tapOnce();
 
   await cdp.send('Tracing.start', {
     // The detailed timeline costs the page time of its own; it is recorded only to find where the time goes.
@@ -235,11 +235,9 @@ async function measure(page: Page, cdp: CDPSession) {
   });
   // Marks in the trace bound the measured span.
   await page.evaluate(() => console.timeStamp('bench-start'));
-  await page.evaluate(() => ((window as unknown as { __bench: { mode: string } }).__bench.mode = 'tilt'));
-  for (let i = 0; i < TILTS; i += 1) await tiltOnce(i % 2 === 0);
-  await page.evaluate(() => console.timeStamp('bench-taps'));
-  await page.evaluate(() => ((window as unknown as { __bench: { mode: string } }).__bench.mode = 'tap'));
-  for (let i = 0; i < TAPS; i += 1) await tapOnce();
+  await page.evaluate((mode) => ((window as unknown as { __bench: { mode: string } }).__bench.mode = mode), kind);
+  if (kind === 'tilt') for (let i = 0; i < TILTS; i += 1) await tiltOnce(i % 2 === 0);
+  else for (let i = 0; i < TAPS; i += 1) await tapOnce();
   await page.evaluate(() => console.timeStamp('bench-end'));
   const events = await collectTrace(cdp);
   const probes = await page.evaluate(
@@ -252,7 +250,7 @@ async function measure(page: Page, cdp: CDPSession) {
     if (!found) throw new Error(`no ${message} mark in the trace`);
     return found.ts;
   };
-  return { events, probes, fromUs: mark('bench-start'), tapsUs: mark('bench-taps'), toUs: mark('bench-end') };
+  return { events, latencies: probes[kind], fromUs: mark('bench-start'), toUs: mark('bench-end') };
 }
 
 const bench: Bench = async () => {
@@ -276,27 +274,32 @@ const bench: Bench = async () => {
     await context.addInitScript(PROBES);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${server.origin}/gameplay`);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const { events, probes, fromUs, tapsUs, toUs } = await measure(page, cdp);
-    const tasks = mainThreadTasks(events, fromUs, toUs);
-    // Samples are costed while play runs on tilts alone; the taps that follow have their own figure.
-    const perSample = perSampleCosts(events, mainThreadTasks(events, fromUs, tapsUs), fromUs, tapsUs);
+    // A round of 90 s holds one kind of play: tilts in the first, taps in a second one.
+    const playRound = async (kind: 'tilt' | 'tap') => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.goto(`${server.origin}/gameplay`);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const round = await measure(page, cdp, kind);
+      return { ...round, tasks: mainThreadTasks(round.events, round.fromUs, round.toUs) };
+    };
+    await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'accelerometer' });
+    const tilts = await playRound('tilt');
+    const taps = await playRound('tap');
+    // Samples are costed while play runs on tilts; the taps have their own figure.
+    const perSample = perSampleCosts(tilts.events, tilts.tasks, tilts.fromUs, tilts.toUs);
     const share = (costs: readonly number[], p: number) => (percentile(costs, p) / SAMPLE_INTERVAL_MS) * 100;
     console.log(
       `gameplay per sample, share of 40 ms: handlers, script, style and layout p50 ${share(perSample.costs, 50).toFixed(1)}%, ` +
         `p95 ${share(perSample.costs, 95).toFixed(1)}%; whole tasks with paint, compositing and GC p50 ` +
         `${share(perSample.wholeTasks, 50).toFixed(1)}%, p95 ${share(perSample.wholeTasks, 95).toFixed(1)}%`,
     );
-    const longest = Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000));
+    const longest = Math.max(0, ...[...tilts.tasks, ...taps.tasks].map((t) => (t.dur ?? 0) / 1000));
+    const probes = { tilt: tilts.latencies, tap: taps.latencies };
     if (process.env.GAMEPLAY_BENCH_PROFILE) {
       console.error(`tilt latencies ${probes.tilt.map((v) => v.toFixed(1)).join(' ')}`);
       console.error(`tap latencies ${probes.tap.map((v) => v.toFixed(1)).join(' ')}`);
     }
-    if (probes.tilt.length < TILTS / 2) {
-      const score = await page.locator('.gp-score-box').first().textContent();
-      throw new Error(`only ${probes.tilt.length} of ${TILTS} tilts gave a result (${score}, ${probes.tap.length} taps)`);
-    }
+    if (probes.tilt.length < TILTS / 2) throw new Error(`only ${probes.tilt.length} of ${TILTS} tilts gave a result`);
     if (probes.tap.length < TAPS / 2) throw new Error(`only ${probes.tap.length} of ${TAPS} taps gave a result`);
     const figures: BenchFigure[] = [
       {
