@@ -67,10 +67,24 @@ function AnswerButton({ label, icon, color, hint, onPress, disabled }: AnswerBut
   );
 }
 
+const TOUCH_START_EVENTS = ['pointerover', 'pointerenter', 'pointerdown', 'touchstart'] as const;
+
 /** "GOT IT" and "SKIP IT", side by side, for playing without tilts. */
 export const AnswerButtons = memo(function AnswerButtons({ onCorrect, onPass, disabled, dimmed }: AnswerButtonsProps) {
+  const row = useRef<HTMLDivElement>(null);
+  // Nothing above the buttons listens for the touch: it ends here, so the frame with the result is not held up by
+  // React's dispatch of it through the whole screen. (Capture listeners, such as the audio unlock, still hear it.)
+  useEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    const end = (event: Event) => event.stopPropagation();
+    for (const type of TOUCH_START_EVENTS) el.addEventListener(type, end, { passive: true });
+    return () => {
+      for (const type of TOUCH_START_EVENTS) el.removeEventListener(type, end);
+    };
+  }, []);
   return (
-    <div className={dimmed ? 'gp-answer-buttons gp-answer-buttons--dimmed' : 'gp-answer-buttons'}>
+    <div ref={row} className={dimmed ? 'gp-answer-buttons gp-answer-buttons--dimmed' : 'gp-answer-buttons'}>
       <AnswerButton
         label="GOT IT"
         icon="checkmark-circle"
