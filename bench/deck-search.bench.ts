@@ -2,7 +2,10 @@
 // matches all 194 standard decks. A browser trace gives, for each keystroke, the main-thread work it causes (event
 // handling, React's render and commit, any list update that follows as a transition, and the style, layout and paint
 // of the frames that show it) without the idle wait for the next frame, and which frame after the key first shows
-// its whole result. A bare search field on an empty page, typed and measured the same way, is logged beside it.
+// its whole result. The keys are typed twice, in two traces: the work comes from one that records only the main
+// thread's tasks and the input events, the frames from one that also records invalidations and the compositor's
+// frames, whose extra recording would otherwise count as work. A bare search field on an empty page, typed and
+// measured the same way, is logged beside it.
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
@@ -19,9 +22,11 @@ const LAUNCHERS = 2;
 const FIELD = '.q-stack__item:not([inert]) input[type="search"]';
 /** Each keystroke leaves all 194 decks matching: blanks after the query change the field but not the match. */
 const KEYS = ['Space', 'Backspace', 'Space', 'Space', 'Backspace', 'Backspace'];
-const TRACE_CATEGORIES = [
-  'toplevel',
-  'devtools.timeline',
+/** Enough for the work: every main-thread task and the input events' time stamps. */
+const WORK_CATEGORIES = ['toplevel', 'devtools.timeline'];
+/** For the frames: invalidations and the frames the compositor begins and commits. */
+const FRAME_CATEGORIES = [
+  ...WORK_CATEGORIES,
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
 ];
@@ -46,9 +51,9 @@ interface TraceEvent {
 }
 
 interface KeyFigures {
-  /** Main-thread busy time from the key's event until the next key, idle time left out. */
+  /** Main-thread busy time from the key's event until the next key, idle time left out (from the work trace). */
   readonly work: number;
-  /** The same, counted only up to the end of the frame that shows the key's result. */
+  /** The same, counted only up to the end of the frame that shows the key's result (from the frames trace). */
   readonly workToFrame: number;
   /** 1 when the frame that begins at the first vsync after the key (or one begun late before it) shows its whole
    * result, 2 for the frame after that, … */
@@ -57,20 +62,26 @@ interface KeyFigures {
   readonly span: number;
 }
 
+type FrameFigures = Omit<KeyFigures, 'work'>;
+
 const isKeydown = (e: TraceEvent) => (e.args?.data as { type?: string } | undefined)?.type === 'keydown';
 
-/**
- * Reads each keystroke out of a trace of the renderer. Its window runs from the keydown's own time stamp to the
- * next one's; the work is the summed length of the main thread's tasks that start in it. Its result is shown by the
- * first main-thread commit after the last layout or style invalidation in the window; the commit's frame sequence
- * number, against the vsync the key fell in, says how many frames late that is.
- */
-function keystrokes(events: readonly TraceEvent[]): KeyFigures[] {
+interface MainThread {
+  readonly onMain: (e: TraceEvent) => boolean;
+  /** Keydowns in time order. */
+  readonly keys: readonly TraceEvent[];
+  /** Top-level tasks in time order, the bench's own talk with the page left out. */
+  readonly tasks: readonly TraceEvent[];
+}
+
+const byTime = (a: TraceEvent, b: TraceEvent) => a.ts - b.ts;
+const sum = (list: readonly TraceEvent[]) => list.reduce((total, t) => total + (t.dur ?? 0), 0) / 1000;
+
+function mainThread(events: readonly TraceEvent[]): MainThread {
   const dispatch = events.find((e) => e.name === 'EventDispatch' && isKeydown(e));
   if (!dispatch) throw new Error('the trace holds no keydown');
   const { pid, tid } = dispatch;
   const onMain = (e: TraceEvent) => e.pid === pid && e.tid === tid;
-  const byTime = (a: TraceEvent, b: TraceEvent) => a.ts - b.ts;
   const keys = events.filter((e) => onMain(e) && e.name === 'EventTiming' && e.ph === 'b' && isKeydown(e)).sort(byTime);
   const harness = events
     .filter((e) => onMain(e) && (e.args?.chrome_mojo_event_info as { mojo_interface_tag?: string } | undefined)
@@ -83,11 +94,36 @@ function keystrokes(events: readonly TraceEvent[]): KeyFigures[] {
     if (harness.some((t) => t >= task.ts && t <= task.ts + (task.dur ?? 0))) continue; // the bench talking to the page
     tasks.push(task);
   }
+  return { onMain, keys, tasks };
+}
+
+/** The tasks that start in each keystroke's window: from the keydown's own time stamp to the next one's. */
+function windows({ keys, tasks }: MainThread): TraceEvent[][] {
+  return keys.map((key, i) => {
+    const to = keys[i + 1]?.ts ?? Number.POSITIVE_INFINITY;
+    return tasks.filter((t) => t.ts >= key.ts && t.ts < to);
+  });
+}
+
+/** Each keystroke's work: the summed length of the main thread's tasks that start in its window. */
+function keystrokeWork(events: readonly TraceEvent[]): number[] {
+  return windows(mainThread(events)).map(sum);
+}
+
+/**
+ * Reads each keystroke's frame out of a trace of the renderer. Its result is shown by the first main-thread commit
+ * after the last layout or style invalidation in its window; the commit's frame sequence number, against the vsync
+ * the key fell in, says how many frames late that is.
+ */
+function keystrokeFrames(events: readonly TraceEvent[]): FrameFigures[] {
+  const main = mainThread(events);
+  const { onMain, keys, tasks } = main;
   const invalidations = events
     .filter((e) => onMain(e) && (e.name === 'InvalidateLayout' || e.name === 'ScheduleStyleRecalculation'))
     .map((e) => e.ts)
     .sort((a, b) => a - b);
   const commits = events.filter((e) => onMain(e) && e.name === 'Commit' && e.ph === 'X').sort(byTime);
+  const { pid, tid } = keys[0];
   const vsyncs = events.filter((e) => e.pid === pid && e.tid !== tid && e.name === 'BeginFrame').sort(byTime);
   if (vsyncs.length === 0) throw new Error('the trace holds no frame');
   const period = FRAME_MS * 1000;
@@ -102,48 +138,59 @@ function keystrokes(events: readonly TraceEvent[]): KeyFigures[] {
     return task ? task.ts + (task.dur ?? 0) : ts;
   };
 
+  const inWindows = windows(main);
   return keys.map((key, i) => {
     const from = key.ts;
     const to = keys[i + 1]?.ts ?? Number.POSITIVE_INFINITY;
-    const inWindow = tasks.filter((t) => t.ts >= from && t.ts < to);
     const changed = invalidations.filter((t) => t >= from && t < to).at(-1);
     if (changed === undefined) throw new Error(`keystroke ${i + 1} changed nothing on screen`);
     const commit = commits.find((c) => c.ts > changed);
     if (!commit) throw new Error(`keystroke ${i + 1} was never shown`);
     const shownBy = taskEnd(commit.ts);
-    const sum = (list: readonly TraceEvent[]) => list.reduce((total, t) => total + (t.dur ?? 0), 0) / 1000;
     return {
-      work: sum(inWindow),
-      workToFrame: sum(inWindow.filter((t) => t.ts < shownBy)),
+      workToFrame: sum(inWindows[i].filter((t) => t.ts < shownBy)),
       frames: Math.max(1, seq(commit) - intervalOf(from)),
       span: (shownBy - from) / 1000,
     };
   });
 }
 
-async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+/**
+ * Starts tracing the page; the returned function stops and hands back the events. The trace stays in the browser
+ * until then, so none of it travels to the bench while the keys are typed.
+ */
+async function startTrace(cdp: CDPSession, categories: readonly string[]): Promise<() => Promise<TraceEvent[]>> {
   await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: TRACE_CATEGORIES, excludedCategories: ['*'] },
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: [...categories], excludedCategories: ['*'] },
   });
   return async () => {
-    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    const complete = new Promise<string>((resolve, reject) =>
+      cdp.once('Tracing.tracingComplete', ({ stream }) => (stream ? resolve(stream) : reject(new Error('the trace has no stream')))),
+    );
     await cdp.send('Tracing.end');
-    await done;
-    return events;
+    const handle = await complete;
+    const chunks: string[] = [];
+    for (;;) {
+      const { data, base64Encoded, eof } = await cdp.send('IO.read', { handle, size: 1 << 22 });
+      chunks.push(base64Encoded ? Buffer.from(data, 'base64').toString('utf8') : data);
+      if (eof) break;
+    }
+    await cdp.send('IO.close', { handle });
+    const trace = JSON.parse(chunks.join('')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+    return Array.isArray(trace) ? trace : (trace.traceEvents ?? []);
   };
 }
 
 /**
- * Types the keys at the typist's pace under the throttle, tracing the renderer. Nothing of the bench runs in the page
- * meanwhile, so the trace holds only what the keys cause; the wait after each key stands for the frame it brings.
+ * Types the keys at the typist's pace under the throttle, tracing the renderer with the given categories. Nothing of
+ * the bench runs in the page meanwhile, so the trace holds only what the keys cause; the wait after each key stands
+ * for the frame it brings.
  */
-async function typeTraced(page: Page, cdp: CDPSession, keys: readonly string[], label: string): Promise<KeyFigures[]> {
+async function typeTraced(page: Page, cdp: CDPSession, keys: readonly string[], categories: readonly string[], label: string) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await sleep(500);
-  const stop = await startTrace(cdp);
+  const stop = await startTrace(cdp, categories);
   await sleep(200);
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const key of keys) {
@@ -154,9 +201,16 @@ async function typeTraced(page: Page, cdp: CDPSession, keys: readonly string[], 
   const events = await stop();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (process.env.DECK_SEARCH_BENCH_TRACE) writeFileSync(`${process.env.DECK_SEARCH_BENCH_TRACE}-${label}.json`, JSON.stringify(events));
-  const figures = keystrokes(events);
-  if (figures.length !== ROUNDS * keys.length) throw new Error(`traced ${figures.length} keystrokes`);
-  return figures;
+  return events;
+}
+
+/** The keys typed once for the work and once more for the frames, each pass with its own trace. */
+async function typeMeasured(page: Page, cdp: CDPSession, keys: readonly string[], label: string): Promise<KeyFigures[]> {
+  const work = keystrokeWork(await typeTraced(page, cdp, keys, WORK_CATEGORIES, `${label}-work`));
+  const frames = keystrokeFrames(await typeTraced(page, cdp, keys, FRAME_CATEGORIES, `${label}-frames`));
+  const expected = ROUNDS * keys.length;
+  if (work.length !== expected || frames.length !== expected) throw new Error(`traced ${work.length} and ${frames.length} keystrokes`);
+  return work.map((w, i) => ({ work: w, ...frames[i] }));
 }
 
 const cards = (page: Page) => page.locator('.q-stack__item:not([inert]) .q-deck-card').count();
@@ -183,7 +237,7 @@ async function libraryTyping(browser: Browser, origin: string) {
   await page.keyboard.type('s');
   for (let i = 0; i < 100 && (await cards(page)) !== STANDARD_DECKS + LAUNCHERS; i += 1) await sleep(50);
   if ((await cards(page)) !== STANDARD_DECKS + LAUNCHERS) throw new Error('the search did not list every standard deck');
-  const typed = await typeTraced(page, cdp, KEYS, 'library');
+  const typed = await typeMeasured(page, cdp, KEYS, 'library');
   if ((await cards(page)) !== STANDARD_DECKS + LAUNCHERS) throw new Error('the typing left the full list');
   await page.context().close();
   return typed;
@@ -194,7 +248,7 @@ async function bareTyping(browser: Browser) {
   await page.setContent('<!doctype html><meta name="viewport" content="width=device-width"><input type="search">');
   await page.focus('input');
   await page.keyboard.type('s');
-  const typed = await typeTraced(page, cdp, KEYS, 'bare');
+  const typed = await typeMeasured(page, cdp, KEYS, 'bare');
   await page.context().close();
   return typed;
 }
