@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type FormEvent } from 'react';
 import { Icon } from './Icon';
 
 export interface CompactSearchProps {
@@ -8,11 +8,14 @@ export interface CompactSearchProps {
   readonly placeholder?: string;
 }
 
+const keepPage = (event: FormEvent) => event.preventDefault();
+
 /**
  * A one-line search field with a clear button while it holds text. The field keeps its own text, so a keystroke
  * costs no redraw of it; the owner hears each change and says through `filled` whether the clear button shows.
  * The placeholder is set only while the field is empty, the one time it shows: the browser restyles a field's
- * placeholder on every edit while it has one.
+ * placeholder on every edit while it has one. The form around the field keeps the browser's form filling, which
+ * looks again after each edit, to this one field rather than every button on the screen; Enter submits nothing.
  */
 export function CompactSearch({ filled, onChangeText, placeholder = 'Search decks' }: CompactSearchProps) {
   const field = useRef<HTMLInputElement>(null);
@@ -21,7 +24,7 @@ export function CompactSearch({ filled, onChangeText, placeholder = 'Search deck
     onChangeText('');
   };
   return (
-    <div className="q-search" role="search">
+    <form className="q-search" role="search" onSubmit={keepPage}>
       <Icon name="search" size={20} className="q-search__icon" />
       <input
         ref={field}
@@ -42,6 +45,6 @@ export function CompactSearch({ filled, onChangeText, placeholder = 'Search deck
           <Icon name="close-circle" size={22} />
         </button>
       ) : null}
-    </div>
+    </form>
   );
 }

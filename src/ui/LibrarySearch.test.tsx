@@ -22,6 +22,8 @@ describe('LibrarySearch', () => {
     expect(screen.getByRole('button', { name: 'Clear search' })).toBeInTheDocument();
     expect(field()).not.toHaveAttribute('placeholder');
     type('space');
+    // Enter in the field submits the search form, which must not leave the page.
+    expect(fireEvent.submit(screen.getByRole('search'))).toBe(false);
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Clear search' })));
     expect(field().value).toBe('');
     expect(field()).toHaveAttribute('placeholder', 'Search decks');
