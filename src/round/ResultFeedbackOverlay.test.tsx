@@ -138,9 +138,12 @@ describe('ResultFeedbackOverlay', () => {
     expect(screen.getByRole('alert')).toBeInTheDocument();
     flashCalls('pass')[0].finish();
     expect(cancelled()).toEqual([2, 2]);
-    expect(screen.queryByRole('alert')).toBeNull();
+    // The announcement stays until the next result replaces it.
+    expect(screen.getByRole('alert')).toHaveTextContent('Pass. Skipped answer.');
     source.set('correct');
+    expect(screen.getByRole('alert')).toHaveTextContent('Got it. Correct answer.');
     unmount();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(flashCalls('correct').map((c) => c.cancel.mock.calls.length)).toEqual([2, 2]);
   });
 

@@ -78,16 +78,12 @@ interface PlayingFlash {
   stop(): void;
 }
 
-/** Plays a built flash, tints `tint` and announces the result. */
-function playFlash(host: HTMLElement, flash: FlashLayer, result: AnswerResult, tint: HTMLElement | null): PlayingFlash {
+/** Plays a built flash and tints `tint`. */
+function playFlash(flash: FlashLayer, result: AnswerResult, tint: HTMLElement | null): PlayingFlash {
   const { layer, animations } = flash;
   tint?.style.setProperty('--gp-result-frame', RESULT_COLORS[result].frame);
   if (tint) tint.dataset.result = result;
   layer.dataset.testid = 'result-overlay';
-  // A new node with each result, so the alert is read every time the badge comes up.
-  const alert = element('span', 'gp-visually-hidden', RESULT_WORDS[result].announcement);
-  alert.setAttribute('role', 'alert');
-  host.append(alert);
   // Played from the start: an animation made once costs no keyframes to parse at the moment of the result.
   for (const animation of animations) animation.play();
   if (animations.length === 0) layer.style.opacity = '1';
@@ -99,7 +95,6 @@ function playFlash(host: HTMLElement, flash: FlashLayer, result: AnswerResult, t
     for (const animation of animations) animation.cancel();
     layer.style.opacity = '';
     delete layer.dataset.testid;
-    alert.remove();
     if (tint) delete tint.dataset.result;
   };
   return {
@@ -135,6 +130,8 @@ export const ResultFeedbackOverlay = memo(function ResultFeedbackOverlay({ sourc
     let shown: AnswerResult | null = null;
     /** The flash playing or fading out, if any. */
     let current: PlayingFlash | null = null;
+    /** The last result's announcement: it stays until the next, so the end of a flash changes no layout. */
+    let alert: HTMLElement | null = null;
     const apply = () => {
       const result = source.getSnapshot().feedback;
       if (result === shown) return;
@@ -144,13 +141,19 @@ export const ResultFeedbackOverlay = memo(function ResultFeedbackOverlay({ sourc
         return;
       }
       current?.stop();
-      current = playFlash(host, flashes[result], result, tint?.current ?? null);
+      current = playFlash(flashes[result], result, tint?.current ?? null);
+      // A new node with each result, so the alert is read every time the badge comes up.
+      alert?.remove();
+      alert = element('span', 'gp-visually-hidden', RESULT_WORDS[result].announcement);
+      alert.setAttribute('role', 'alert');
+      host.append(alert);
     };
     apply();
     const stop = source.subscribe(apply);
     return () => {
       stop();
       current?.stop();
+      alert?.remove();
       flashes.correct.layer.remove();
       flashes.pass.layer.remove();
     };
