@@ -42,8 +42,14 @@ export default function RootLayout({ navigation: given, intro }: RootLayoutProps
   // The other screens' code loads once the intro is out of the way, so the first screen gets the bandwidth.
   useEffect(() => {
     if (introShown) return;
-    const timer = setTimeout(warmRoutes, 1500);
-    return () => clearTimeout(timer);
+    let stopWarming: (() => void) | null = null;
+    const timer = setTimeout(() => {
+      stopWarming = warmRoutes();
+    }, 1500);
+    return () => {
+      clearTimeout(timer);
+      stopWarming?.();
+    };
   }, [introShown]);
 
   const finishIntro = useCallback(() => setIntroShown(false), []);

@@ -40,7 +40,30 @@ export const ROUTE_COMPONENTS: Readonly<Record<RoutePath, ComponentType>> = {
   >),
 };
 
-/** Fetches every screen's code in the background so later screens open without a wait. */
-export function warmRoutes(): void {
-  for (const load of Object.values(ROUTE_LOADERS)) void load().catch(() => undefined);
+type IdleRun = (run: () => void) => void;
+
+const whenIdle: IdleRun = (run) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 });
+  else setTimeout(run, 50);
+};
+
+/**
+ * Fetches every screen's code in the background so later screens open without a wait: one screen at a time, each
+ * when the page is idle, so no moment of play or typing pays for all of them at once. Returns its stop.
+ */
+export function warmRoutes(idle: IdleRun = whenIdle, loaders: readonly (() => Promise<unknown>)[] = Object.values(ROUTE_LOADERS)): () => void {
+  let stopped = false;
+  const warm = (index: number) => {
+    if (stopped || index >= loaders.length) return;
+    idle(() => {
+      if (stopped) return;
+      void loaders[index]()
+        .catch(() => undefined)
+        .then(() => warm(index + 1));
+    });
+  };
+  warm(0);
+  return () => {
+    stopped = true;
+  };
 }
