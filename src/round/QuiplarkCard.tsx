@@ -172,7 +172,7 @@ export const QuiplarkCard = memo(function QuiplarkCard({
       style={{ borderColor: frame, borderRadius: compact ? 20 : 28 }}
       data-feedback={feedback ?? 'none'}
     >
-      <span className="gp-visually-hidden">{label}</span>
+      <span className="q-visually-hidden">{label}</span>
       <div className="gp-card-panel" style={{ borderColor: accent }} aria-hidden="true">
         <div className="gp-card-bar" style={{ background: accent }} />
         <div className="gp-card-caption" style={{ color: theme.color.red }}>

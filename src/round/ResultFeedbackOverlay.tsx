@@ -144,7 +144,7 @@ export const ResultFeedbackOverlay = memo(function ResultFeedbackOverlay({ sourc
       current = playFlash(flashes[result], result, tint?.current ?? null);
       // A new node with each result, so the alert is read every time the badge comes up.
       alert?.remove();
-      alert = element('span', 'gp-visually-hidden', RESULT_WORDS[result].announcement);
+      alert = element('span', 'q-visually-hidden', RESULT_WORDS[result].announcement);
       alert.setAttribute('role', 'alert');
       host.append(alert);
     };
