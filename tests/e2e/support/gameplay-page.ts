@@ -1,7 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { STORAGE_KEY } from '../../../src/game/stored-state';
 import { openApp } from './app';
-
-const STORAGE_KEY = 'quiplark:v1';
 
 /**
  * Opens "/gameplay" directly, on a stored record holding the given settings (written once per page, so a reload

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { openApp, topRoute, topScreen } from './app';
 import { useMotionSensor, type MotionSensor } from './sensor';
+import { HISTORY_LIMIT, MATCH_HISTORY_LIMIT, STORAGE_KEY } from '../../../src/game/stored-state';
 
 /**
  * Helpers for the reliability tests: the app driven as a player drives it (taps, tilts, the clock running out),
@@ -8,9 +9,7 @@ import { useMotionSensor, type MotionSensor } from './sensor';
  * went wrong in it (uncaught errors, console errors).
  */
 
-export const STORAGE_KEY = 'quiplark:v1';
-export const HISTORY_LIMIT = 50;
-export const MATCH_HISTORY_LIMIT = 25;
+export { HISTORY_LIMIT, MATCH_HISTORY_LIMIT, STORAGE_KEY };
 
 export const PORTRAIT = { width: 412, height: 839 };
 export const LANDSCAPE = { width: 839, height: 412 };
