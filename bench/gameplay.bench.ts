@@ -35,8 +35,6 @@ const PROBES = `(() => {
   window.addEventListener('devicemotion', (event) => { state.lastMotionAt = event.timeStamp; }, { capture: true });
   // Pointer events come before touch events: pointerdown is the first the page hears of a tap.
   window.addEventListener('pointerdown', (event) => { state.lastTapAt = event.timeStamp; }, { capture: true });
-  state.parts = [];
-  window.addEventListener('click', (event) => { state.lastClickAt = event.timeStamp; state.clickHandledAt = performance.now(); }, { capture: true });
   let shown = false;
   const observer = new MutationObserver(() => {
     const overlay = document.querySelector('[data-testid="result-overlay"]');
@@ -50,7 +48,6 @@ const PROBES = `(() => {
     // the frame could only come after it.
     requestAnimationFrame((frameAt) => {
       state.latencies[mode].push(Math.max(frameAt, committedAt) - trigger);
-      state.parts.push(mode + ' ' + [committedAt - trigger, frameAt - trigger].map((v) => Math.round(v)).join('/'));
     });
   });
   // The flash is built in advance and marked when it plays: attribute changes count as well as new nodes.
