@@ -1,6 +1,7 @@
 // The gameplay screen in Chromium on a phone-sized landscape viewport, CPU throttled 4×: main-thread time per
 // motion reading during play, the time from a completing tilt or a tap to the first frame with the result flash,
 // and the longest task. Serves the app built for the bench run on 127.0.0.1 (BENCH_DIST reuses a build).
+import { writeFileSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
 import { serveApp } from './support/serve';
@@ -26,34 +27,37 @@ function percentile(values: readonly number[], p: number): number {
 }
 
 /**
- * Page-side probes: when the trigger of a result happened and when the first frame with its flash began. Kept as
+ * Page-side probe: when the result flash was first marked on the page and when the first frame with it began, in the
+ * page's own clock. It hears no input itself: a listener of the bench's own on every devicemotion event would count
+ * as work per sample and delay the app's own. What triggered each result is read from the trace instead. Kept as
  * source text: a compiled function could carry helpers of the bundler that the page does not have.
  */
 const PROBES = `(() => {
-  const state = { mode: 'idle', lastMotionAt: 0, lastTapAt: 0, latencies: { tilt: [], tap: [] } };
+  const state = { measuring: false, shown: [] };
   window.__bench = state;
-  window.addEventListener('devicemotion', (event) => { state.lastMotionAt = event.timeStamp; }, { capture: true });
-  // Pointer events come before touch events: pointerdown is the first the page hears of a tap.
-  window.addEventListener('pointerdown', (event) => { state.lastTapAt = event.timeStamp; }, { capture: true });
-  let shown = false;
+  let marked = false;
   const observer = new MutationObserver(() => {
     const overlay = document.querySelector('[data-testid="result-overlay"]');
-    if (!overlay) { shown = false; return; }
-    if (shown || state.mode === 'idle') return;
-    shown = true;
+    if (!overlay) { marked = false; return; }
+    if (marked || !state.measuring) return;
+    marked = true;
     const committedAt = performance.now();
-    const mode = state.mode;
-    const trigger = mode === 'tilt' ? state.lastMotionAt : state.lastTapAt;
     // The frame that first draws the flash begins at frameAt; if the work of the result ran past that moment,
     // the frame could only come after it.
-    requestAnimationFrame((frameAt) => {
-      state.latencies[mode].push(Math.max(frameAt, committedAt) - trigger);
-    });
+    requestAnimationFrame((frameAt) => state.shown.push({ committedAt, frameAt }));
   });
-  // The flash is built in advance and marked when it plays: attribute changes count as well as new nodes.
-  const start = () => observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+  // The flash is built when play opens and marked when it plays: only that mark is watched, so the clock and the
+  // card changing cost the page nothing of the bench's.
+  const start = () => observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-testid'] });
   if (document.body) start(); else document.addEventListener('DOMContentLoaded', start);
 })();`;
+
+interface Shown {
+  /** When the flash was marked, page clock (ms). */
+  readonly committedAt: number;
+  /** The start of the first frame after that, page clock (ms). */
+  readonly frameAt: number;
+}
 
 interface TraceEvent {
   readonly name: string;
@@ -64,7 +68,16 @@ interface TraceEvent {
   readonly tid: number;
   readonly args?: {
     readonly name?: string;
-    readonly data?: { readonly message?: string; readonly functionName?: string; readonly url?: string; readonly lineNumber?: number; readonly columnNumber?: number; readonly type?: string };
+    readonly src_file?: string;
+    readonly data?: {
+      readonly message?: string;
+      readonly functionName?: string;
+      readonly url?: string;
+      readonly lineNumber?: number;
+      readonly columnNumber?: number;
+      readonly type?: string;
+      readonly timeStamp?: number;
+    };
   };
 }
 
@@ -189,6 +202,39 @@ function profile(events: readonly TraceEvent[], tasks: readonly TraceEvent[], co
   console.error(`per window ms: ${[50, 75, 90, 95, 99].map((p) => `p${p} ${percentile(ordered, p).toFixed(2)}`).join(', ')}`);
 }
 
+/** One moment on both clocks: the page's `performance.now()` in ms and the trace's in µs. */
+interface PageClock {
+  readonly pageMs: number;
+  readonly traceUs: number;
+}
+
+/**
+ * The time from each result's trigger to the first frame with its flash, in ms. A tilt's trigger is the dispatch
+ * of the devicemotion reading that completed it: the last one the sensor's event pump began at or before the flash
+ * was marked. A tap's is its pointerdown's own time stamp, which the trace's event timing holds in the page's clock.
+ */
+function latencies(kind: 'tilt' | 'tap', events: readonly TraceEvent[], shown: readonly Shown[], clock: PageClock): number[] {
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) throw new Error('no renderer main thread in the trace');
+  const onMain = (e: TraceEvent) => e.pid === main.pid && e.tid === main.tid;
+  const toPage = (us: number) => clock.pageMs + (us - clock.traceUs) / 1000;
+  const triggers = (
+    kind === 'tilt'
+      ? events
+          .filter((e) => onMain(e) && e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X' && e.args?.src_file?.includes('device_sensor_event_pump'))
+          .map((e) => toPage(e.ts))
+      : events
+          .filter((e) => onMain(e) && e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.type === 'pointerdown')
+          .map((e) => e.args?.data?.timeStamp ?? Number.NaN)
+  ).sort((a, b) => a - b);
+  const result: number[] = [];
+  for (const { committedAt, frameAt } of shown) {
+    const trigger = triggers.findLast((t) => t <= committedAt);
+    if (trigger !== undefined) result.push(Math.max(frameAt, committedAt) - trigger);
+  }
+  return result;
+}
+
 async function setReading(cdp: CDPSession, x: number, z: number) {
   await cdp.send('Emulation.setSensorOverrideReadings', { type: 'accelerometer', reading: { xyz: { x, y: 0, z } } });
 }
@@ -230,24 +276,26 @@ async function measure(page: Page, cdp: CDPSession, kind: 'tilt' | 'tap') {
       : 'devtools.timeline,toplevel',
     transferMode: 'ReportEvents',
   });
-  // Marks in the trace bound the measured span.
-  await page.evaluate(() => console.timeStamp('bench-start'));
-  await page.evaluate((mode) => ((window as unknown as { __bench: { mode: string } }).__bench.mode = mode), kind);
+  // Marks in the trace bound the measured span; the first also ties the page's clock to the trace's.
+  const startedAt = await page.evaluate(() => {
+    (window as unknown as { __bench: { measuring: boolean } }).__bench.measuring = true;
+    const at = performance.now();
+    console.timeStamp('bench-start');
+    return at;
+  });
   if (kind === 'tilt') for (let i = 0; i < TILTS; i += 1) await tiltOnce(i % 2 === 0);
   else for (let i = 0; i < TAPS; i += 1) await tapOnce();
   await page.evaluate(() => console.timeStamp('bench-end'));
   const events = await collectTrace(cdp);
-  const probes = await page.evaluate(
-    () =>
-      (window as unknown as { __bench: { latencies: { tilt: number[]; tap: number[] } } }).__bench
-        .latencies,
-  );
+  const shown = await page.evaluate(() => (window as unknown as { __bench: { shown: Shown[] } }).__bench.shown);
   const mark = (message: string) => {
     const found = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message);
     if (!found) throw new Error(`no ${message} mark in the trace`);
     return found.ts;
   };
-  return { events, latencies: probes[kind], fromUs: mark('bench-start'), toUs: mark('bench-end') };
+  const fromUs = mark('bench-start');
+  const clock: PageClock = { pageMs: startedAt, traceUs: fromUs };
+  return { events, latencies: latencies(kind, events, shown, clock), fromUs, toUs: mark('bench-end') };
 }
 
 const bench: Bench = async () => {
@@ -277,6 +325,9 @@ const bench: Bench = async () => {
       await page.goto(`${server.origin}/gameplay`);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const round = await measure(page, cdp, kind);
+      if (process.env.GAMEPLAY_BENCH_TRACE) {
+        writeFileSync(`${process.env.GAMEPLAY_BENCH_TRACE}-${kind}.json`, JSON.stringify({ fromUs: round.fromUs, toUs: round.toUs, events: round.events }));
+      }
       return { ...round, tasks: mainThreadTasks(round.events, round.fromUs, round.toUs) };
     };
     await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'accelerometer' });

@@ -3,6 +3,7 @@ import { formatScore, formatScoreFromUnits } from '../game/scores';
 import { SecondaryButton } from '../ui/buttons';
 import { theme } from '../ui/theme';
 import { RoundAppIcon } from './RoundAppIcon';
+import { createClockFace } from '../ui/clock-face';
 
 export interface GameplayHeaderProps {
   readonly deckName: string;
@@ -22,26 +23,35 @@ export interface ClockSource {
 }
 
 /**
- * The seconds left, written straight from the source when they change: the tick of every second costs a text
- * change in a fixed box and no render.
+ * The seconds left, drawn straight from the source when they change: the tick of every second costs a canvas
+ * repaint in a fixed box and no render, style or layout. The timer's name says the seconds to screen readers.
  */
 const RoundClock = memo(function RoundClock({ source }: { readonly source: ClockSource }) {
   const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
+    if (!box.current || !canvas.current || !text.current) return;
+    const timer = box.current;
+    const face = createClockFace(timer, canvas.current, text.current);
     let shown: number | null = null;
     const apply = () => {
       const seconds = source.getSnapshot().remainingSeconds;
-      if (seconds === shown || !box.current || !text.current) return;
+      if (seconds === shown) return;
       shown = seconds;
-      text.current.textContent = `${seconds}s`;
-      box.current.setAttribute('aria-label', `${seconds} seconds left`);
+      face.show(`${seconds}s`);
+      timer.setAttribute('aria-label', `${seconds} seconds left`);
     };
     apply();
-    return source.subscribe(apply);
+    const stop = source.subscribe(apply);
+    return () => {
+      stop();
+      face.dispose();
+    };
   }, [source]);
   return (
     <div className="gp-clock" role="timer" ref={box}>
+      <canvas aria-hidden="true" ref={canvas} />
       <span aria-hidden="true" ref={text} />
     </div>
   );

@@ -96,7 +96,7 @@ test('the page hidden during play pauses the round, and the wake lock comes back
   await setPageHidden(page, true);
   await expect(page.getByRole('heading', { name: 'Paused' })).toBeVisible();
   expect((await pageResources(page)).wakeLocks).toBe(0);
-  const clock = await page.locator('.gp-clock').textContent();
+  const clock = await page.getByRole('timer').getAttribute('aria-label');
 
   await setPageHidden(page, false);
   await expect.poll(async () => (await pageResources(page)).wakeLocks).toBe(1);
@@ -104,7 +104,7 @@ test('the page hidden during play pauses the round, and the wake lock comes back
   // Still paused until the players resume, the clock standing.
   await page.waitForTimeout(1500);
   await expect(page.getByRole('heading', { name: 'Paused' })).toBeVisible();
-  await expect(page.locator('.gp-clock')).toHaveText(clock ?? '');
+  await expect(page.getByRole('timer')).toHaveAttribute('aria-label', clock ?? '');
   await page.getByRole('button', { name: 'Resume', exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Paused' })).toHaveCount(0);
   await tiltGotIt(page, sensor);

@@ -70,7 +70,8 @@ export async function answerText(page: Page): Promise<string> {
 }
 
 export async function clockSeconds(page: Page): Promise<number> {
-  return Number.parseInt((await page.locator('.gp-clock').textContent()) ?? '', 10);
+  // The seconds are drawn, not written: the timer's name holds them.
+  return Number.parseInt((await page.getByRole('timer').getAttribute('aria-label')) ?? '', 10);
 }
 
 export interface Sensor {
