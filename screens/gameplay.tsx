@@ -38,6 +38,7 @@ import {
 import type { RoundController, RoundControllerHandle, RoundParams, SnapshotStore } from '../src/round/round-controller';
 import type { ActiveMatch } from '../src/game/match';
 import { useRoundControllerHandle } from '../src/round/use-round-controller';
+import { afterNextFrame } from '../src/ui/after-next-frame';
 import { useNavigation } from '../src/ui/use-navigation';
 import { usePressGuard } from '../src/ui/use-press-guard';
 import { useKitServices } from '../src/ui/platform-context';
@@ -57,28 +58,6 @@ function useWindowHeight(): number {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return height;
-}
-
-/** Runs `callback` once the next frame has been drawn, or after a short while where no frame comes (a hidden page). */
-function afterNextFrame(callback: () => void): () => void {
-  let frame: number | null = null;
-  let soon: ReturnType<typeof setTimeout> | null = null;
-  const run = () => {
-    cancel();
-    callback();
-  };
-  const fallback = setTimeout(run, 50);
-  const cancel = () => {
-    clearTimeout(fallback);
-    if (frame !== null) cancelAnimationFrame(frame);
-    if (soon !== null) clearTimeout(soon);
-  };
-  // A task queued from a frame callback runs after that frame is drawn.
-  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => {
-    frame = null;
-    soon = setTimeout(run, 0);
-  });
-  return cancel;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResultFeedbackOverlay } from './ResultFeedbackOverlay';
 import type { AnswerResult } from './round-record';
@@ -38,8 +38,12 @@ interface Call {
 }
 let calls: Call[] = [];
 
+/** Lets the frame that first shows the flash go by: the announcement follows it. */
+const nextFrame = () => act(() => void vi.advanceTimersByTime(50));
+
 /** A stand-in for Web Animations: made by animate(), played and cancelled, finished on demand. */
 beforeEach(() => {
+  vi.useFakeTimers();
   calls = [];
   Element.prototype.animate = vi.fn(function (this: Element, frames: Keyframe[], options: KeyframeAnimationOptions) {
     const animation = {
@@ -61,6 +65,7 @@ beforeEach(() => {
   }) as unknown as Element['animate'];
 });
 afterEach(() => {
+  vi.useRealTimers();
   delete (Element.prototype as Partial<Element>).animate;
 });
 
@@ -92,6 +97,9 @@ describe('ResultFeedbackOverlay', () => {
     overlay(result);
     expect(screen.getByText(heading)).toBeInTheDocument();
     expect(screen.getByText(line)).toBeInTheDocument();
+    // Said once the flash is on screen, so its first frame has nothing to lay out.
+    expect(screen.queryByRole('alert')).toBeNull();
+    nextFrame();
     expect(screen.getByRole('alert')).toHaveTextContent(announcement);
   });
 
@@ -123,6 +131,7 @@ describe('ResultFeedbackOverlay', () => {
     expect(cancelled('pass')).toEqual([2, 2]);
     expect(plays()).toBe(4);
     expect(screen.getByTestId('result-overlay')).toHaveAttribute('data-result', 'correct');
+    nextFrame();
     expect(screen.getByRole('alert')).toHaveTextContent('Got it. Correct answer.');
     source.set('correct');
     expect(plays()).toBe(4);
@@ -131,6 +140,7 @@ describe('ResultFeedbackOverlay', () => {
 
   it('when the result clears, stops showing as current at once and leaves with the end of its fade', () => {
     const { source, unmount } = overlay('pass');
+    nextFrame();
     const cancelled = () => flashCalls('pass').map((c) => c.cancel.mock.calls.length);
     source.set(null);
     expect(screen.queryByTestId('result-overlay')).toBeNull();
@@ -141,6 +151,7 @@ describe('ResultFeedbackOverlay', () => {
     // The announcement stays until the next result replaces it.
     expect(screen.getByRole('alert')).toHaveTextContent('Pass. Skipped answer.');
     source.set('correct');
+    nextFrame();
     expect(screen.getByRole('alert')).toHaveTextContent('Got it. Correct answer.');
     unmount();
     expect(screen.queryByRole('alert')).toBeNull();
@@ -152,6 +163,7 @@ describe('ResultFeedbackOverlay', () => {
     source.set(null);
     source.set('correct');
     expect(flashCalls('pass').map((c) => c.cancel.mock.calls.length)).toEqual([2, 2]);
+    nextFrame();
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(screen.getByTestId('result-overlay')).toHaveAttribute('data-result', 'correct');
   });
@@ -167,6 +179,7 @@ describe('ResultFeedbackOverlay', () => {
     source.set('correct');
     expect(screen.getByTestId('result-overlay')).toBe(layers[0]);
     expect(container.querySelectorAll('.gp-flash')).toHaveLength(2);
+    nextFrame();
     expect(screen.getAllByRole('alert')).toHaveLength(1);
   });
 

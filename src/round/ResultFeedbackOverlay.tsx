@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
+import { afterNextFrame } from '../ui/after-next-frame';
 import { theme } from '../ui/theme';
 import { RESULT_COLORS, RESULT_WORDS, flashDurationMs, resultFlashPlan, type FlashPlan } from './result-colors';
 import type { AnswerResult } from './round-record';
@@ -132,6 +133,15 @@ export const ResultFeedbackOverlay = memo(function ResultFeedbackOverlay({ sourc
     let current: PlayingFlash | null = null;
     /** The last result's announcement: it stays until the next, so the end of a flash changes no layout. */
     let alert: HTMLElement | null = null;
+    /** A new announcement waiting for the flash's first frame. */
+    let announcing: (() => void) | null = null;
+    const announce = (result: AnswerResult) => {
+      // A new node with each result, so the alert is read every time the badge comes up.
+      alert?.remove();
+      alert = element('span', 'q-visually-hidden', RESULT_WORDS[result].announcement);
+      alert.setAttribute('role', 'alert');
+      host.append(alert);
+    };
     const apply = () => {
       const result = source.getSnapshot().feedback;
       if (result === shown) return;
@@ -142,16 +152,19 @@ export const ResultFeedbackOverlay = memo(function ResultFeedbackOverlay({ sourc
       }
       current?.stop();
       current = playFlash(flashes[result], result, tint?.current ?? null);
-      // A new node with each result, so the alert is read every time the badge comes up.
-      alert?.remove();
-      alert = element('span', 'q-visually-hidden', RESULT_WORDS[result].announcement);
-      alert.setAttribute('role', 'alert');
-      host.append(alert);
+      // Said once the flash is on screen: a node put in or taken out lays the screen out, which the flash's first
+      // frame would otherwise wait for.
+      announcing?.();
+      announcing = afterNextFrame(() => {
+        announcing = null;
+        announce(result);
+      });
     };
     apply();
     const stop = source.subscribe(apply);
     return () => {
       stop();
+      announcing?.();
       current?.stop();
       alert?.remove();
       flashes.correct.layer.remove();
