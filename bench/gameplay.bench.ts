@@ -1,8 +1,9 @@
 // The gameplay screen in Chromium on a phone-sized landscape viewport, CPU throttled 4×: main-thread time per
 // motion reading during play, the time from a completing tilt or a tap to the first frame with the result flash,
-// and the longest task. Serves the app built for the bench run on 127.0.0.1 (BENCH_DIST reuses a build).
+// and the longest task. The same taps on a bare page with one button are logged beside the game's, for what the
+// browser itself takes. Serves the app built for the bench run on 127.0.0.1 (BENCH_DIST reuses a build).
 import { writeFileSync } from 'node:fs';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
 import { serveApp } from './support/serve';
 import type { Bench, BenchFigure } from './types';
@@ -11,7 +12,10 @@ const SAMPLE_INTERVAL_MS = 40;
 const FRAME_MS = 1000 / 60;
 const CPU_SLOWDOWN = 4;
 const TILTS = 24;
+/** Taps in each of the tap rounds: a round of 90 s holds 24 at the pace below. */
 const TAPS = 24;
+/** Two rounds of taps: the 95th percentile of 48 delays is the third largest, not the second of 24. */
+const TAP_ROUNDS = 2;
 /** A fast team: a result every 2.5 s, 24 a minute. */
 const RESULT_SPACING_MS = 2_500;
 const TILT_HOLD_MS = 450;
@@ -239,6 +243,22 @@ async function setReading(cdp: CDPSession, x: number, z: number) {
   await cdp.send('Emulation.setSensorOverrideReadings', { type: 'accelerometer', reading: { xyz: { x, y: 0, z } } });
 }
 
+/** A touch at `point` held for a moment: it starts and ends in separate events, as on a phone, not in the one burst
+ * of a scripted tap. */
+async function tapAt(cdp: CDPSession, point: { x: number; y: number }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await sleep(TAP_CONTACT_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await sleep(RESULT_SPACING_MS - TAP_CONTACT_MS);
+}
+
+/** The middle of an element's box on screen. */
+async function centre(locator: ReturnType<Page['locator']>) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${await locator.textContent()} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** One round of play on `kind` alone, traced after a warm-up result of its own kind. */
 async function measure(page: Page, cdp: CDPSession, kind: 'tilt' | 'tap') {
   const g = 9.8;
@@ -247,27 +267,19 @@ async function measure(page: Page, cdp: CDPSession, kind: 'tilt' | 'tap') {
   await page.getByRole('heading', { name: 'GO!' }).waitFor({ timeout: 20_000 });
   await page.locator('.gp-clock').waitFor();
   await sleep(600);
-  const gotIt = page.getByRole('button', { name: 'GOT IT' });
-  const box = await gotIt.boundingBox();
-  if (!box) throw new Error('GOT IT is not on screen');
-  const tiltOnce = async (down: boolean) => {
-    await setReading(cdp, g * Math.cos(tilt), (down ? -1 : 1) * g * Math.sin(tilt));
+  const gotIt = await centre(page.getByRole('button', { name: 'GOT IT' }));
+  const tiltOnce = async (i: number) => {
+    await setReading(cdp, g * Math.cos(tilt), (i % 2 === 0 ? -1 : 1) * g * Math.sin(tilt));
     await sleep(TILT_HOLD_MS);
     await setReading(cdp, g, 0);
     await sleep(RESULT_SPACING_MS - TILT_HOLD_MS);
   };
-  // A finger rests on the glass for a moment: the touch starts and ends in separate events, as on a phone, not in
-  // the one burst of a scripted tap.
-  const tapOnce = async () => {
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await sleep(TAP_CONTACT_MS);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await sleep(RESULT_SPACING_MS - TAP_CONTACT_MS);
-  };
-  // Warm-up: the first result runs code for the first time.
-  if (kind === 'tilt') await tiltOnce(true);
-  else await tapOnce();
+  return traceResults(page, cdp, kind, kind === 'tilt' ? tiltOnce : () => tapAt(cdp, gotIt), kind === 'tilt' ? TILTS : TAPS);
+}
+
+/** Plays `count` results with `playOnce`, traced, after one to warm up: the first runs code for the first time. */
+async function traceResults(page: Page, cdp: CDPSession, kind: 'tilt' | 'tap', playOnce: (i: number) => Promise<void>, count: number) {
+  await playOnce(0);
 
   await cdp.send('Tracing.start', {
     // The detailed timeline costs the page time of its own; it is recorded only to find where the time goes.
@@ -283,8 +295,7 @@ async function measure(page: Page, cdp: CDPSession, kind: 'tilt' | 'tap') {
     console.timeStamp('bench-start');
     return at;
   });
-  if (kind === 'tilt') for (let i = 0; i < TILTS; i += 1) await tiltOnce(i % 2 === 0);
-  else for (let i = 0; i < TAPS; i += 1) await tapOnce();
+  for (let i = 0; i < count; i += 1) await playOnce(i);
   await page.evaluate(() => console.timeStamp('bench-end'));
   const events = await collectTrace(cdp);
   const shown = await page.evaluate(() => (window as unknown as { __bench: { shown: Shown[] } }).__bench.shown);
@@ -296,6 +307,37 @@ async function measure(page: Page, cdp: CDPSession, kind: 'tilt' | 'tap') {
   const fromUs = mark('bench-start');
   const clock: PageClock = { pageMs: startedAt, traceUs: fromUs };
   return { events, latencies: latencies(kind, events, shown, clock), fromUs, toUs: mark('bench-end') };
+}
+
+/**
+ * A page with one button whose press marks a flash at once, as the game's does, and nothing else: the same taps on
+ * it show what the browser itself takes from a touch to a frame under the throttle, beside the game's figure.
+ */
+const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<button id="b" style="position:fixed;left:40%;top:60%;width:20%;height:60px;touch-action:manipulation">GOT IT</button>
+<div id="f" style="position:fixed;inset:0;pointer-events:none;opacity:0;background:#0f0"></div>
+<script>
+  const f = document.getElementById('f');
+  document.getElementById('b').addEventListener('pointerdown', () => {
+    f.dataset.testid = 'result-overlay';
+    f.style.opacity = '0.5';
+    setTimeout(() => { delete f.dataset.testid; f.style.opacity = '0'; }, 700);
+  });
+</script>`;
+
+async function bareTaps(browser: Browser, origin: string) {
+  const context = await browser.newContext({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 });
+  await context.addInitScript(PROBES);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // Loaded as a page of its own, so the probe watches it from the start.
+  await page.route(`${origin}/bare-tap`, (route) => route.fulfill({ body: BARE_PAGE, contentType: 'text/html' }));
+  await page.goto(`${origin}/bare-tap`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const button = await centre(page.locator('#b'));
+  const { latencies } = await traceResults(page, cdp, 'tap', () => tapAt(cdp, button), TAPS);
+  await context.close();
+  return latencies;
 }
 
 const bench: Bench = async () => {
@@ -319,7 +361,7 @@ const bench: Bench = async () => {
     await context.addInitScript(PROBES);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    // A round of 90 s holds one kind of play: tilts in the first, taps in a second one.
+    // A round of 90 s holds one kind of play: tilts in the first, taps in the rounds after it.
     const playRound = async (kind: 'tilt' | 'tap') => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.goto(`${server.origin}/gameplay`);
@@ -332,7 +374,9 @@ const bench: Bench = async () => {
     };
     await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'accelerometer' });
     const tilts = await playRound('tilt');
-    const taps = await playRound('tap');
+    const tapRounds = [];
+    for (let i = 0; i < TAP_ROUNDS; i += 1) tapRounds.push(await playRound('tap'));
+    const taps = { tasks: tapRounds.flatMap((r) => r.tasks), latencies: tapRounds.flatMap((r) => r.latencies) };
     // Samples are costed while play runs on tilts; the taps have their own figure.
     const perSample = perSampleCosts(tilts.events, tilts.tasks, tilts.fromUs, tilts.toUs);
     const share = (costs: readonly number[], p: number) => (percentile(costs, p) / SAMPLE_INTERVAL_MS) * 100;
@@ -347,8 +391,14 @@ const bench: Bench = async () => {
       console.error(`tilt latencies ${probes.tilt.map((v) => v.toFixed(1)).join(' ')}`);
       console.error(`tap latencies ${probes.tap.map((v) => v.toFixed(1)).join(' ')}`);
     }
+    const bare = await bareTaps(browser, server.origin);
+    const p = (list: readonly number[], q: number) => percentile(list, q).toFixed(1);
+    console.log(
+      `gameplay tap to first frame with the flash: p50 ${p(probes.tap, 50)} ms, p95 ${p(probes.tap, 95)} ms; ` +
+        `the same taps on a bare page with one button: p50 ${p(bare, 50)} ms, p95 ${p(bare, 95)} ms`,
+    );
     if (probes.tilt.length < TILTS / 2) throw new Error(`only ${probes.tilt.length} of ${TILTS} tilts gave a result`);
-    if (probes.tap.length < TAPS / 2) throw new Error(`only ${probes.tap.length} of ${TAPS} taps gave a result`);
+    if (probes.tap.length < (TAPS * TAP_ROUNDS) / 2) throw new Error(`only ${probes.tap.length} of ${TAPS * TAP_ROUNDS} taps gave a result`);
     const figures: BenchFigure[] = [
       {
         name: 'gameplay: main-thread time per motion sample, handlers, script, style and layout (p95, 4× CPU), share of 40 ms',
