@@ -362,13 +362,18 @@ const bench: Bench = async () => {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     // A round of 90 s holds one kind of play: tilts in the first, taps in the rounds after it.
+    let rounds = 0;
     const playRound = async (kind: 'tilt' | 'tap') => {
+      rounds += 1;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.goto(`${server.origin}/gameplay`);
+      // The page of the round before is garbage in the same renderer: collected now, it would otherwise come due in
+      // the middle of this round as a pause that play itself never made.
+      await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const round = await measure(page, cdp, kind);
       if (process.env.GAMEPLAY_BENCH_TRACE) {
-        writeFileSync(`${process.env.GAMEPLAY_BENCH_TRACE}-${kind}.json`, JSON.stringify({ fromUs: round.fromUs, toUs: round.toUs, events: round.events }));
+        writeFileSync(`${process.env.GAMEPLAY_BENCH_TRACE}-${rounds}-${kind}.json`, JSON.stringify({ fromUs: round.fromUs, toUs: round.toUs, events: round.events }));
       }
       return { ...round, tasks: mainThreadTasks(round.events, round.fromUs, round.toUs) };
     };
