@@ -96,10 +96,19 @@ async function collectTrace(cdp: CDPSession): Promise<TraceEvent[]> {
   return events;
 }
 
+/**
+ * The measured page's main thread: the one that marked the start. Another page's renderer (the game's, while the bare
+ * page plays) can be in the same trace.
+ */
+function pageThread(events: readonly TraceEvent[]): { readonly pid: number; readonly tid: number } {
+  const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench-start');
+  if (!mark) throw new Error('no bench-start mark in the trace');
+  return { pid: mark.pid, tid: mark.tid };
+}
+
 /** Top-level tasks of the page's main thread within [fromUs, toUs), in trace microseconds. */
 function mainThreadTasks(events: readonly TraceEvent[], fromUs: number, toUs: number): TraceEvent[] {
-  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) throw new Error('no renderer main thread in the trace');
+  const main = pageThread(events);
   return events.filter(
     (e) =>
       e.pid === main.pid &&
@@ -218,8 +227,7 @@ interface PageClock {
  * was marked. A tap's is its pointerdown's own time stamp, which the trace's event timing holds in the page's clock.
  */
 function latencies(kind: 'tilt' | 'tap', events: readonly TraceEvent[], shown: readonly Shown[], clock: PageClock): number[] {
-  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) throw new Error('no renderer main thread in the trace');
+  const main = pageThread(events);
   const onMain = (e: TraceEvent) => e.pid === main.pid && e.tid === main.tid;
   const toPage = (us: number) => clock.pageMs + (us - clock.traceUs) / 1000;
   const triggers = (
@@ -396,6 +404,8 @@ const bench: Bench = async () => {
       console.error(`tilt latencies ${probes.tilt.map((v) => v.toFixed(1)).join(' ')}`);
       console.error(`tap latencies ${probes.tap.map((v) => v.toFixed(1)).join(' ')}`);
     }
+    // The game's page is closed first, so the bare one has the browser to itself.
+    await context.close();
     const bare = await bareTaps(browser, server.origin);
     const p = (list: readonly number[], q: number) => percentile(list, q).toFixed(1);
     console.log(
@@ -425,7 +435,6 @@ const bench: Bench = async () => {
       },
       { name: 'gameplay: longest main-thread task during play (4× CPU)', value: longest, budget: 50, unit: 'ms' },
     ];
-    await context.close();
     return figures;
   } finally {
     await browser.close();
