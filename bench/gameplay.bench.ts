@@ -96,14 +96,20 @@ async function collectTrace(cdp: CDPSession): Promise<TraceEvent[]> {
   return events;
 }
 
+/** The mark the page made in the trace with `console.timeStamp(message)`. */
+function markEvent(events: readonly TraceEvent[], message: string): TraceEvent {
+  const found = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message);
+  if (!found) throw new Error(`no ${message} mark in the trace`);
+  return found;
+}
+
 /**
  * The measured page's main thread: the one that marked the start. Another page's renderer (the game's, while the bare
  * page plays) can be in the same trace.
  */
 function pageThread(events: readonly TraceEvent[]): { readonly pid: number; readonly tid: number } {
-  const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench-start');
-  if (!mark) throw new Error('no bench-start mark in the trace');
-  return { pid: mark.pid, tid: mark.tid };
+  const { pid, tid } = markEvent(events, 'bench-start');
+  return { pid, tid };
 }
 
 /** Top-level tasks of the page's main thread within [fromUs, toUs), in trace microseconds. */
@@ -237,7 +243,7 @@ function latencies(kind: 'tilt' | 'tap', events: readonly TraceEvent[], shown: r
           .map((e) => toPage(e.ts))
       : events
           .filter((e) => onMain(e) && e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.type === 'pointerdown')
-          .map((e) => e.args?.data?.timeStamp ?? Number.NaN)
+          .flatMap((e) => (e.args?.data?.timeStamp === undefined ? [] : [e.args.data.timeStamp]))
   ).sort((a, b) => a - b);
   const result: number[] = [];
   for (const { committedAt, frameAt } of shown) {
@@ -307,14 +313,9 @@ async function traceResults(page: Page, cdp: CDPSession, kind: 'tilt' | 'tap', p
   await page.evaluate(() => console.timeStamp('bench-end'));
   const events = await collectTrace(cdp);
   const shown = await page.evaluate(() => (window as unknown as { __bench: { shown: Shown[] } }).__bench.shown);
-  const mark = (message: string) => {
-    const found = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message);
-    if (!found) throw new Error(`no ${message} mark in the trace`);
-    return found.ts;
-  };
-  const fromUs = mark('bench-start');
+  const fromUs = markEvent(events, 'bench-start').ts;
   const clock: PageClock = { pageMs: startedAt, traceUs: fromUs };
-  return { events, latencies: latencies(kind, events, shown, clock), fromUs, toUs: mark('bench-end') };
+  return { events, latencies: latencies(kind, events, shown, clock), fromUs, toUs: markEvent(events, 'bench-end').ts };
 }
 
 /**
@@ -375,8 +376,8 @@ const bench: Bench = async () => {
       rounds += 1;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.goto(`${server.origin}/gameplay`);
-      // The page of the round before is garbage in the same renderer: collected now, it would otherwise come due in
-      // the middle of this round as a pause that play itself never made.
+      // The page of the round before leaves its heap in the same renderer: collected here, before the round's
+      // measured play rather than inside it.
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const round = await measure(page, cdp, kind);
