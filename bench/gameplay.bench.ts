@@ -1,6 +1,6 @@
 // The gameplay screen in Chromium on a phone-sized landscape viewport, CPU throttled 4×: main-thread time per
-// motion reading during play, the time from a completing tilt or a tap to the first frame with the result flash,
-// and the longest task. The same taps on a bare page with one button are logged beside the game's, for what the
+// motion reading during play, the time from a completing tilt or a tap to the first frame with the result flash
+// (from the task that brought the event to the page; a tap's own time stamp is logged as well), and the longest task. The same taps on a bare page with one button are logged beside the game's, for what the
 // browser itself takes. Serves the app built for the bench run on 127.0.0.1 (BENCH_DIST reuses a build).
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
@@ -228,26 +228,34 @@ interface PageClock {
 }
 
 /**
- * The time from each result's trigger to the first frame with its flash, in ms. A tilt's trigger is the dispatch
- * of the devicemotion reading that completed it: the last one the sensor's event pump began at or before the flash
- * was marked. A tap's is its pointerdown's own time stamp, which the trace's event timing holds in the page's clock.
+ * Where each result's trigger reached the page: the start of the main-thread task that delivered it, in trace µs.
+ * A tilt's is the sensor's event pump dispatching the devicemotion reading that completed it; a tap's is the input
+ * task that dispatched its pointerdown. Both leave out what the browser took before the page had the event.
  */
-function latencies(kind: 'tilt' | 'tap', events: readonly TraceEvent[], shown: readonly Shown[], clock: PageClock): number[] {
+function deliveries(kind: 'tilt' | 'tap', events: readonly TraceEvent[]): number[] {
   const main = pageThread(events);
-  const onMain = (e: TraceEvent) => e.pid === main.pid && e.tid === main.tid;
-  const toPage = (us: number) => clock.pageMs + (us - clock.traceUs) / 1000;
-  const triggers = (
-    kind === 'tilt'
-      ? events
-          .filter((e) => onMain(e) && e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X' && e.args?.src_file?.includes('device_sensor_event_pump'))
-          .map((e) => toPage(e.ts))
-      : events
-          .filter((e) => onMain(e) && e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.type === 'pointerdown')
-          .flatMap((e) => (e.args?.data?.timeStamp === undefined ? [] : [e.args.data.timeStamp]))
-  ).sort((a, b) => a - b);
+  const tasks = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X');
+  if (kind === 'tilt') return tasks.filter((e) => e.args?.src_file?.includes('device_sensor_event_pump')).map((e) => e.ts);
+  return events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')
+    .flatMap((d) => tasks.filter((t) => t.ts <= d.ts && d.ts <= t.ts + (t.dur ?? 0)).slice(0, 1).map((t) => t.ts));
+}
+
+/** Each tap's own time stamp from the trace's event timing, in the page's clock: when the touch began. */
+function tapStamps(events: readonly TraceEvent[]): number[] {
+  const main = pageThread(events);
+  return events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.type === 'pointerdown')
+    .flatMap((e) => (e.args?.data?.timeStamp === undefined ? [] : [e.args.data.timeStamp]));
+}
+
+/** The time from each result's trigger (page clock, ms) to the first frame with its flash: the last trigger before
+ * the flash was marked. */
+function latencies(triggers: readonly number[], shown: readonly Shown[]): number[] {
+  const sorted = [...triggers].sort((a, b) => a - b);
   const result: number[] = [];
   for (const { committedAt, frameAt } of shown) {
-    const trigger = triggers.findLast((t) => t <= committedAt);
+    const trigger = sorted.findLast((t) => t <= committedAt);
     if (trigger !== undefined) result.push(Math.max(frameAt, committedAt) - trigger);
   }
   return result;
@@ -315,7 +323,15 @@ async function traceResults(page: Page, cdp: CDPSession, kind: 'tilt' | 'tap', p
   const shown = await page.evaluate(() => (window as unknown as { __bench: { shown: Shown[] } }).__bench.shown);
   const fromUs = markEvent(events, 'bench-start').ts;
   const clock: PageClock = { pageMs: startedAt, traceUs: fromUs };
-  return { events, latencies: latencies(kind, events, shown, clock), fromUs, toUs: markEvent(events, 'bench-end').ts };
+  const toPage = (us: number) => clock.pageMs + (us - clock.traceUs) / 1000;
+  return {
+    events,
+    latencies: latencies(deliveries(kind, events).map(toPage), shown),
+    // For taps, the time from the touch itself, the browser's routing of it included (logged, for reference).
+    fromStamps: kind === 'tap' ? latencies(tapStamps(events), shown) : [],
+    fromUs,
+    toUs: markEvent(events, 'bench-end').ts,
+  };
 }
 
 /**
@@ -344,9 +360,9 @@ async function bareTaps(browser: Browser, origin: string) {
   await page.goto(`${origin}/bare-tap`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const button = await centre(page.locator('#b'));
-  const { latencies } = await traceResults(page, cdp, 'tap', () => tapAt(cdp, button), TAPS);
+  const { latencies, fromStamps } = await traceResults(page, cdp, 'tap', () => tapAt(cdp, button), TAPS);
   await context.close();
-  return latencies;
+  return { latencies, fromStamps };
 }
 
 const bench: Bench = async () => {
@@ -390,7 +406,11 @@ const bench: Bench = async () => {
     const tilts = await playRound('tilt');
     const tapRounds = [];
     for (let i = 0; i < TAP_ROUNDS; i += 1) tapRounds.push(await playRound('tap'));
-    const taps = { tasks: tapRounds.flatMap((r) => r.tasks), latencies: tapRounds.flatMap((r) => r.latencies) };
+    const taps = {
+      tasks: tapRounds.flatMap((r) => r.tasks),
+      latencies: tapRounds.flatMap((r) => r.latencies),
+      fromStamps: tapRounds.flatMap((r) => r.fromStamps),
+    };
     // Samples are costed while play runs on tilts; the taps have their own figure.
     const perSample = perSampleCosts(tilts.events, tilts.tasks, tilts.fromUs, tilts.toUs);
     const share = (costs: readonly number[], p: number) => (percentile(costs, p) / SAMPLE_INTERVAL_MS) * 100;
@@ -409,9 +429,12 @@ const bench: Bench = async () => {
     await context.close();
     const bare = await bareTaps(browser, server.origin);
     const p = (list: readonly number[], q: number) => percentile(list, q).toFixed(1);
+    const both = (delivered: readonly number[], stamped: readonly number[]) =>
+      `from the page's input task p50 ${p(delivered, 50)} ms, p95 ${p(delivered, 95)} ms; ` +
+      `from the touch's time stamp p50 ${p(stamped, 50)} ms, p95 ${p(stamped, 95)} ms`;
     console.log(
-      `gameplay tap to first frame with the flash: p50 ${p(probes.tap, 50)} ms, p95 ${p(probes.tap, 95)} ms; ` +
-        `the same taps on a bare page with one button: p50 ${p(bare, 50)} ms, p95 ${p(bare, 95)} ms`,
+      `gameplay tap to first frame with the flash: ${both(probes.tap, taps.fromStamps)}. ` +
+        `The same taps on a bare page with one button: ${both(bare.latencies, bare.fromStamps)}`,
     );
     if (probes.tilt.length < TILTS / 2) throw new Error(`only ${probes.tilt.length} of ${TILTS} tilts gave a result`);
     if (probes.tap.length < (TAPS * TAP_ROUNDS) / 2) throw new Error(`only ${probes.tap.length} of ${TAPS * TAP_ROUNDS} taps gave a result`);
@@ -423,13 +446,13 @@ const bench: Bench = async () => {
         unit: '%',
       },
       {
-        name: `gameplay: completing tilt to first frame with the flash (p95 of ${probes.tilt.length}, 4× CPU)`,
+        name: `gameplay: completing tilt, from its sensor task, to first frame with the flash (p95 of ${probes.tilt.length}, 4× CPU)`,
         value: percentile(probes.tilt, 95),
         budget: FRAME_MS,
         unit: 'ms',
       },
       {
-        name: `gameplay: tap on GOT IT to first frame with the flash (p95 of ${probes.tap.length}, 4× CPU)`,
+        name: `gameplay: tap on GOT IT, from its input task, to first frame with the flash (p95 of ${probes.tap.length}, 4× CPU)`,
         value: percentile(probes.tap, 95),
         budget: FRAME_MS,
         unit: 'ms',
