@@ -5,12 +5,19 @@ import { createBrowserAudio } from './audio';
 function fakeContext() {
   const sources: { offset: number; stopped: boolean; connected: boolean; onended: (() => void) | null }[] = [];
   const gains: { value: number; connected: boolean }[] = [];
+  const changes = new EventTarget();
   const ctx = {
     currentTime: 0,
     state: 'suspended' as AudioContextState,
     destination: {},
+    addEventListener: changes.addEventListener.bind(changes),
+    /** Moves the context to `state` and tells its listeners, as the browser does. */
+    moveTo(state: AudioContextState) {
+      ctx.state = state;
+      changes.dispatchEvent(new Event('statechange'));
+    },
     resume: vi.fn(async () => {
-      ctx.state = 'running';
+      ctx.moveTo('running');
     }),
     createGain() {
       const gain = { value: 1, connected: false };
@@ -108,7 +115,7 @@ describe('browser audio players', () => {
 });
 
 describe('the audio unlock', () => {
-  it('makes no context until the first gesture, then resumes it inside each gesture', async () => {
+  it('makes no context until the first gesture, resumes it inside one, and listens again only when it is suspended', async () => {
     vi.resetModules();
     const { ctx } = fakeContext();
     const made = vi.fn(() => ctx);
@@ -118,18 +125,28 @@ describe('the audio unlock', () => {
     try {
       const { installAudioUnlock } = await import('./audio');
       const target = new EventTarget();
+      const removed = vi.spyOn(target, 'removeEventListener');
       const uninstall = installAudioUnlock(target);
       expect(made).not.toHaveBeenCalled();
       target.dispatchEvent(new Event('pointerdown'));
       expect(made).toHaveBeenCalledTimes(1);
       expect(ctx.resume).toHaveBeenCalledTimes(1);
       await Promise.resolve();
+      // Running: the gestures are no longer heard at all.
+      expect(removed).toHaveBeenCalledTimes(4);
       target.dispatchEvent(new Event('touchend'));
       expect(ctx.resume).toHaveBeenCalledTimes(1);
-      ctx.state = 'suspended';
+      // An interruption suspends it again; the next gesture brings it back.
+      ctx.moveTo('interrupted' as AudioContextState);
+      target.dispatchEvent(new Event('keydown'));
+      expect(ctx.resume).toHaveBeenCalledTimes(2);
+      await Promise.resolve();
+      ctx.moveTo('suspended');
       uninstall();
       target.dispatchEvent(new Event('pointerdown'));
-      expect(ctx.resume).toHaveBeenCalledTimes(1);
+      ctx.moveTo('suspended');
+      target.dispatchEvent(new Event('pointerdown'));
+      expect(ctx.resume).toHaveBeenCalledTimes(2);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -144,18 +144,41 @@ const GESTURES = ['pointerdown', 'touchend', 'keydown', 'click'] as const;
 
 /**
  * Browsers keep an AudioContext suspended until a user gesture (and iOS suspends it again after an interruption):
- * every gesture makes or resumes the context inside the gesture. The app shell calls this once; it returns the undo.
+ * every gesture makes or resumes the context inside the gesture. The gesture listeners stay only while the context
+ * waits for one, so a running context costs no keystroke or tap anything. The app shell calls this once; it returns
+ * the undo.
  */
 export function installAudioUnlock(target: EventTarget = window): () => void {
-  const unlock = () => {
+  let installed = true;
+  let listening = false;
+  let followed: AudioContext | null = null;
+  const listen = (on: boolean) => {
+    if (on === listening) return;
+    listening = on;
+    for (const type of GESTURES) {
+      if (on) target.addEventListener(type, unlock, { capture: true, passive: true });
+      else target.removeEventListener(type, unlock, { capture: true });
+    }
+  };
+  const follow = (ctx: AudioContext) => {
+    if (followed !== ctx) {
+      followed = ctx;
+      ctx.addEventListener?.('statechange', () => follow(ctx));
+    }
+    listen(installed && ctx.state !== 'running' && ctx.state !== 'closed');
+  };
+  function unlock() {
     try {
-      resumeIfSuspended(audioContext());
+      const ctx = audioContext();
+      resumeIfSuspended(ctx);
+      follow(ctx);
     } catch {
       // No Web Audio: nothing to unlock.
     }
-  };
-  for (const type of GESTURES) target.addEventListener(type, unlock, { capture: true, passive: true });
+  }
+  listen(true);
   return () => {
-    for (const type of GESTURES) target.removeEventListener(type, unlock, { capture: true });
+    installed = false;
+    listen(false);
   };
 }
