@@ -234,7 +234,10 @@ interface PageClock {
  */
 function deliveries(kind: 'tilt' | 'tap', events: readonly TraceEvent[]): number[] {
   const main = pageThread(events);
-  const tasks = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X');
+  // In time order, so the first task holding a dispatch is the outermost one.
+  const tasks = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
   if (kind === 'tilt') return tasks.filter((e) => e.args?.src_file?.includes('device_sensor_event_pump')).map((e) => e.ts);
   return events
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')
