@@ -1,7 +1,8 @@
 // The gameplay screen in Chromium on a phone-sized landscape viewport, CPU throttled 4×: main-thread time per
 // motion reading during play, the time from a completing tilt or a tap to the first frame with the result flash
-// (from the task that brought the event to the page; a tap's own time stamp is logged as well), and the longest task. The same taps on a bare page with one button are logged beside the game's, for what the
-// browser itself takes. Serves the app built for the bench run on 127.0.0.1 (BENCH_DIST reuses a build).
+// (from the task that brought the event to the page; a tap's own time stamp is logged as well), and the longest
+// task. The same taps on a bare page with one button are logged beside the game's, for what the browser itself
+// takes. Serves the app built for the bench run on 127.0.0.1 (BENCH_DIST reuses a build).
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
