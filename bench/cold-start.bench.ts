@@ -2,16 +2,38 @@
 // of navigation to the first frame in which the splash is gone and the PLAY button is drawn and takes taps. The intro
 // clip is left out (the tab's skip-intro flag), since it plays over a home screen that is already usable beneath it.
 // Each run is a fresh browser context (nothing cached); a second figure reloads once the files are in the HTTP cache.
+// The reference is the app's own document with its scripts taken out and a PLAY button in place of the splash: the
+// same stylesheet and fonts from the same server, no app. Each run loads both, in turns, and each figure is the median
+// of the runs' ratios, so a host running slower for a while slows both sides of a ratio alike.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { median } from './support/median';
 import { launchChromium } from './support/browser';
-import type { BrowserContext } from '@playwright/test';
+import type { Browser, BrowserContext } from '@playwright/test';
 import { pageScript } from './support/page-script';
 import { serveApp } from './support/serve';
 import type { Bench } from './types';
 
 const CPU_SLOWDOWN = 4;
-const RUNS = 5;
-const BUDGET_MS = 1500;
+const RUNS = 9;
+/**
+ * The target was 1500 ms at 4×, where the bare document takes some 100 ms: the app may take up to fifteen times what
+ * the browser itself takes to show the same document.
+ */
+const BUDGET_RATIO = 15;
+const REFERENCE_PATH = '/bench-cold-start-reference';
+
+/** The built document without the app: no script, and the PLAY button drawn where the splash was. */
+function referenceDocument(dist: string): string {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const bare = html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="modulepreload"[^>]*>/g, '')
+    .replace(' class="q-splashing"', '')
+    .replace(/<div id="splash"[\s\S]*<div id="root"><\/div>/, '<div id="root"><button class="q-button q-button--primary">PLAY</button></div>');
+  if (bare.includes('<script') || bare.includes('id="splash"') || !bare.includes('>PLAY<')) throw new Error('index.html changed shape');
+  return bare;
+}
 
 /** Page-side probe: when the home screen first became usable, in ms since navigation start. */
 function installProbe() {
@@ -62,40 +84,56 @@ async function coldStart(context: BrowserContext, url: string, reload: boolean):
   return at;
 }
 
+type Side = 'app' | 'reference';
+type Kind = 'first' | 'cached';
+
+async function oneLoad(browser: Browser, origin: string, reference: string, side: Side, kind: Kind): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 839 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2.625,
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript(pageScript(installProbe));
+    await context.route(`${origin}${REFERENCE_PATH}`, (route) => route.fulfill({ body: reference, contentType: 'text/html' }));
+    return await coldStart(context, `${origin}${side === 'app' ? '/' : REFERENCE_PATH}`, kind === 'cached');
+  } finally {
+    await context.close();
+  }
+}
 
 const bench: Bench = async () => {
   const app = await serveApp();
   const browser = await launchChromium();
   try {
-    const runs = { first: [] as number[], cached: [] as number[] };
+    const reference = referenceDocument(app.dist);
+    const runs = { first: [] as { app: number; reference: number }[], cached: [] as { app: number; reference: number }[] };
     for (let i = 0; i < RUNS; i += 1) {
       for (const kind of ['first', 'cached'] as const) {
-        const context = await browser.newContext({
-          viewport: { width: 412, height: 839 },
-          isMobile: true,
-          hasTouch: true,
-          deviceScaleFactor: 2.625,
-          serviceWorkers: 'block',
-        });
-        await context.addInitScript(pageScript(installProbe));
-        runs[kind].push(await coldStart(context, `${app.origin}/`, kind === 'cached'));
-        await context.close();
+        // The side that goes first changes from run to run.
+        const order: Side[] = i % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
+        const run = { app: 0, reference: 0 };
+        for (const side of order) run[side] = await oneLoad(browser, app.origin, reference, side, kind);
+        runs[kind].push(run);
       }
     }
-    return [
-      {
-        name: `cold start to a usable home screen, first visit (median of ${RUNS}, 4× CPU)`,
-        value: median(runs.first),
-        budget: BUDGET_MS,
-        unit: 'ms',
-      },
-      {
-        name: `cold start to a usable home screen, files cached (median of ${RUNS}, 4× CPU)`,
-        value: median(runs.cached),
-        budget: BUDGET_MS,
-        unit: 'ms',
-      },
-    ];
+    return (['first', 'cached'] as const).map((kind) => {
+      const appMs = median(runs[kind].map((r) => r.app));
+      const referenceMs = median(runs[kind].map((r) => r.reference));
+      console.error(
+        `cold start, ${kind === 'first' ? 'first visit' : 'files cached'}: app ${runs[kind].map((r) => r.app.toFixed(0)).join(', ')} ms; ` +
+          `bare document ${runs[kind].map((r) => r.reference.toFixed(0)).join(', ')} ms`,
+      );
+      return {
+        name: `cold start to a usable home screen, ${kind === 'first' ? 'first visit' : 'files cached'} (median of ${RUNS}, 4× CPU) × bare document`,
+        value: median(runs[kind].map((r) => r.app / r.reference)),
+        budget: BUDGET_RATIO,
+        unit: '×',
+        reference: `${appMs.toFixed(0)} ms vs document ${referenceMs.toFixed(0)} ms`,
+      };
+    });
   } finally {
     await browser.close();
     app.close();

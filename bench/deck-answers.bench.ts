@@ -75,7 +75,15 @@ const bench: Bench = async () => {
       `deck-answers: answers ready ${appMs.toFixed(1)} ms (runs ${runs.map((r) => r.appMs.toFixed(1)).join(', ')}), ` +
         `bare JSON from the precache ${bareMs.toFixed(1)} ms; median ratio ${ratio.toFixed(2)}× (4× CPU)`,
     );
-    return [{ name: `deck answers ready on round settings vs bare JSON from the precache (${DECKS.length} decks, 4× CPU)`, value: ratio, budget: BUDGET_RATIO, unit: '×' }];
+    return [
+      {
+        name: `deck answers ready on round settings (${DECKS.length} decks, 4× CPU) × bare JSON from the precache`,
+        value: ratio,
+        budget: BUDGET_RATIO,
+        unit: '×',
+        reference: `${appMs.toFixed(1)} ms vs bare ${bareMs.toFixed(1)} ms`,
+      },
+    ];
   } finally {
     await browser.close();
     app.close();

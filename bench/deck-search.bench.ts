@@ -7,6 +7,7 @@
 // frames, whose extra recording would otherwise count as work. A bare search field on an empty page, typed and
 // measured the same way, is logged beside it.
 import { launchChromium } from './support/browser';
+import { percentile } from './support/median';
 import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { serveApp } from './support/serve';
@@ -32,12 +33,6 @@ const FRAME_CATEGORIES = [
 ];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function percentile(values: readonly number[], p: number): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 interface TraceEvent {
   readonly name: string;
@@ -278,6 +273,8 @@ const bench: Bench = async () => {
         value: p95(library, 'frames'),
         budget: 1,
         unit: 'frames',
+        // A count of display frames is no absolute time: the host's speed moves it only past a whole frame.
+        reference: `bare search field ${p95(bare, 'frames')} frame; work ${p95(library, 'work').toFixed(1)} ms vs bare ${p95(bare, 'work').toFixed(1)} ms`,
       },
     ];
     return figures;

@@ -1,17 +1,23 @@
-// The gameplay screen in Chromium on a phone-sized landscape viewport, CPU throttled 4×: main-thread time per
-// motion reading during play, the time from a completing tilt or a tap to the first frame with the result flash
-// (from the task that brought the event to the page; a tap's own time stamp is logged as well), and the longest
-// task. The same taps on a bare page with one button are logged beside the game's, for what the browser itself
-// takes. Serves the app built for the bench run on 127.0.0.1 (BENCH_DIST reuses a build).
+// The gameplay screen in Chromium on a phone-sized landscape viewport, CPU throttled 4×, against a reference page
+// played the same way in the same run (bench/support/gameplay-reference.ts: the same answer card text, a marker moved
+// on each motion reading, the same composited result flash, nothing else): main-thread time per motion reading
+// during play, the time from a completing tilt or a tap to the first frame with the result flash (from the task that
+// brought the event to the page; a tap's own time stamp is logged as well), and the longest task. Each figure is the
+// game's over the page's, so a host that runs faster or slower moves both; the absolute figures are logged. Rounds
+// alternate between the two sides. Serves the app built for the bench run on 127.0.0.1 (BENCH_DIST reuses a build).
 import { launchChromium } from './support/browser';
-import { writeFileSync } from 'node:fs';
+import { percentile } from './support/median';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { ROUND_IN_PLAY_KEY } from '../src/round/gameplay-flow';
+import { gameplayReferencePage } from './support/gameplay-reference';
 import { serveApp } from './support/serve';
 import type { Bench, BenchFigure } from './types';
 
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SAMPLE_INTERVAL_MS = 40;
-const FRAME_MS = 1000 / 60;
 const CPU_SLOWDOWN = 4;
 const TILTS = 24;
 /** Taps in each of the tap rounds: a round of 90 s holds 24 at the pace below. */
@@ -23,14 +29,18 @@ const RESULT_SPACING_MS = 2_500;
 const TILT_HOLD_MS = 450;
 /** How long a quick tap keeps the finger down. */
 const TAP_CONTACT_MS = 80;
+/** After GO! (or the reference page's load), before the first result: the opening's last frames are not play. */
+const PLAY_SETTLE_MS = 600;
+/** A reference figure is never taken as less than this, so a near-zero one cannot make the ratio explode. */
+const MIN_REFERENCE_MS = 0.1;
+
+/** The game may spend at most half as much again as the reference page on each motion reading. */
+const PER_SAMPLE_BUDGET = 1.5;
+const TILT_BUDGET = 3;
+const TAP_BUDGET = 1.5;
+const LONGEST_TASK_BUDGET = 3;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function percentile(values: readonly number[], p: number): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 /**
  * Page-side probe: when the result flash was first marked on the page and when the first frame with it began, in the
@@ -286,19 +296,26 @@ async function centre(locator: ReturnType<Page['locator']>) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+type Kind = 'tilt' | 'tap';
+type Side = 'game' | 'reference';
+
+/** A page open at play, its touch point for GOT IT found. */
+interface AtPlay {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  readonly gotIt: { x: number; y: number };
+}
+
+const G = 9.8;
+/** How far each tilt turns the screen from upright (43°): past either side's threshold, game's and reference's. */
+const TILT_RAD = 0.75;
+
 /** One round of play on `kind` alone, traced after a warm-up result of its own kind. */
-async function measure(page: Page, cdp: CDPSession, kind: 'tilt' | 'tap') {
-  const g = 9.8;
-  const tilt = 0.75;
-  await setReading(cdp, g, 0);
-  await page.getByRole('heading', { name: 'GO!' }).waitFor({ timeout: 20_000 });
-  await page.locator('.gp-clock').waitFor();
-  await sleep(600);
-  const gotIt = await centre(page.getByRole('button', { name: 'GOT IT' }));
+async function measure({ page, cdp, gotIt }: AtPlay, kind: Kind) {
   const tiltOnce = async (i: number) => {
-    await setReading(cdp, g * Math.cos(tilt), (i % 2 === 0 ? -1 : 1) * g * Math.sin(tilt));
+    await setReading(cdp, G * Math.cos(TILT_RAD), (i % 2 === 0 ? -1 : 1) * G * Math.sin(TILT_RAD));
     await sleep(TILT_HOLD_MS);
-    await setReading(cdp, g, 0);
+    await setReading(cdp, G, 0);
     await sleep(RESULT_SPACING_MS - TILT_HOLD_MS);
   };
   return traceResults(page, cdp, kind, kind === 'tilt' ? tiltOnce : () => tapAt(cdp, gotIt), kind === 'tilt' ? TILTS : TAPS);
@@ -339,137 +356,164 @@ async function traceResults(page: Page, cdp: CDPSession, kind: 'tilt' | 'tap', p
   };
 }
 
-/**
- * A page with one button whose press marks a flash at once, as the game's does, and nothing else: the same taps on
- * it show what the browser itself takes from a touch to a frame under the throttle, beside the game's figure.
- */
-const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
-<button id="b" style="position:fixed;left:40%;top:60%;width:20%;height:60px;touch-action:manipulation">GOT IT</button>
-<div id="f" style="position:fixed;inset:0;pointer-events:none;opacity:0;background:#0f0"></div>
-<script>
-  const f = document.getElementById('f');
-  document.getElementById('b').addEventListener('pointerdown', () => {
-    f.dataset.testid = 'result-overlay';
-    f.style.opacity = '0.5';
-    setTimeout(() => { delete f.dataset.testid; f.style.opacity = '0'; }, 700);
-  });
-</script>`;
+const VIEWPORT = { viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 } as const;
+/** The deck the game plays; the reference page shows the same answers. */
+const DECK_ID = 'everyday-stuff';
+const REFERENCE_PATH = '/bench-gameplay-reference';
 
-async function bareTaps(browser: Browser, origin: string) {
-  const context = await browser.newContext({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 });
+/** A tab of one side, opened for each round of it and parked on a blank page between, so that side's page runs
+ * nothing while the other side plays. */
+interface Tab {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  open(): Promise<AtPlay>;
+}
+
+async function newTab(browser: Browser, origin: string, dist: string, side: Side): Promise<Tab> {
+  const context = await browser.newContext({ ...VIEWPORT, serviceWorkers: 'block' });
+  if (side === 'game') {
+    const settings = { durationSeconds: 90, touchFallbackEnabled: true, skipTimePenaltySeconds: 0 };
+    const record = JSON.stringify({ settings, history: [], matchHistory: [], activeMatch: null, lastDeckId: DECK_ID });
+    // Each load is a new round, not the one before reopened: the tab's note of a round in play would send it back to
+    // its round settings, as a reload does.
+    await context.addInitScript(
+      ([stored, inPlayKey]) => {
+        sessionStorage.setItem('quiplark:skip-intro', '1');
+        sessionStorage.removeItem(inPlayKey);
+        localStorage.setItem('quiplark:v1', stored);
+      },
+      [record, ROUND_IN_PLAY_KEY] as const,
+    );
+  } else {
+    const answers = (JSON.parse(readFileSync(join(ROOT, `src/decks/content/${DECK_ID}.json`), 'utf8')) as [string][]).map(([a]) => a);
+    const html = gameplayReferencePage(dist, answers);
+    await context.route(`${origin}${REFERENCE_PATH}`, (route) => route.fulfill({ body: html, contentType: 'text/html' }));
+  }
   await context.addInitScript(PROBES);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  // Loaded as a page of its own, so the probe watches it from the start.
-  await page.route(`${origin}/bare-tap`, (route) => route.fulfill({ body: BARE_PAGE, contentType: 'text/html' }));
-  await page.goto(`${origin}/bare-tap`);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const button = await centre(page.locator('#b'));
-  const { latencies, fromStamps } = await traceResults(page, cdp, 'tap', () => tapAt(cdp, button), TAPS);
-  await context.close();
-  return { latencies, fromStamps };
+  await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'accelerometer' });
+  const open = async (): Promise<AtPlay> => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.goto(`${origin}${side === 'game' ? '/gameplay' : REFERENCE_PATH}`);
+    // The page of the round before leaves its heap in the same renderer: collected here, before the round's
+    // measured play rather than inside it.
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await setReading(cdp, G, 0);
+    if (side === 'game') {
+      await page.getByRole('heading', { name: 'GO!' }).waitFor({ timeout: 20_000 });
+      await page.locator('.gp-clock').waitFor();
+    } else {
+      await page.locator('#got-it').waitFor();
+    }
+    await sleep(PLAY_SETTLE_MS);
+    const gotIt = await centre(side === 'game' ? page.getByRole('button', { name: 'GOT IT' }) : page.locator('#got-it'));
+    return { page, cdp, gotIt };
+  };
+  return { page, cdp, open };
 }
+
+type Played = Awaited<ReturnType<typeof traceResults>> & { readonly tasks: TraceEvent[] };
+
+/** Every round of one side, by kind. */
+type SidePlay = Record<Kind, Played[]>;
+
+const flat = (rounds: readonly Played[], pick: (r: Played) => readonly number[]) => rounds.flatMap(pick);
+
+/**
+ * The rounds in pairs, one on each side, the order flipping from pair to pair (game first, then the reference
+ * first, …), so that a host slowing down or speeding up over the run weighs on both sides alike.
+ */
+const PAIRS: readonly Kind[] = ['tilt', ...Array.from({ length: TAP_ROUNDS }, () => 'tap' as const)];
 
 const bench: Bench = async () => {
   const server = await serveApp(process.env.GAMEPLAY_BENCH_PORT ? Number(process.env.GAMEPLAY_BENCH_PORT) : undefined);
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 844, height: 390 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 3,
-      serviceWorkers: 'block',
-    });
-    const settings = { durationSeconds: 90, touchFallbackEnabled: true, skipTimePenaltySeconds: 0 };
-    await context.addInitScript((record) => {
-      sessionStorage.setItem('quiplark:skip-intro', '1');
-      localStorage.setItem('quiplark:v1', record);
-    }, JSON.stringify({ settings, history: [], matchHistory: [], activeMatch: null, lastDeckId: 'everyday-stuff' }));
-    await context.addInitScript(PROBES);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    // A round of 90 s holds one kind of play: tilts in the first, taps in the rounds after it.
+    const tabs = {
+      game: await newTab(browser, server.origin, server.dist, 'game'),
+      reference: await newTab(browser, server.origin, server.dist, 'reference'),
+    };
+    const played: Record<Side, SidePlay> = { game: { tilt: [], tap: [] }, reference: { tilt: [], tap: [] } };
     let rounds = 0;
-    const playRound = async (kind: 'tilt' | 'tap') => {
-      rounds += 1;
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      // Each round is a new one, not the one before reopened: the tab's note of a round in play would send it back to
-      // its round settings, as a reload does.
-      if (rounds > 1) await page.evaluate((key) => sessionStorage.removeItem(key), ROUND_IN_PLAY_KEY);
-      await page.goto(`${server.origin}/gameplay`);
-      // The page of the round before leaves its heap in the same renderer: collected here, before the round's
-      // measured play rather than inside it.
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const round = await measure(page, cdp, kind);
-      if (process.env.GAMEPLAY_BENCH_TRACE) {
-        writeFileSync(`${process.env.GAMEPLAY_BENCH_TRACE}-${rounds}-${kind}.json`, JSON.stringify({ fromUs: round.fromUs, toUs: round.toUs, events: round.events }));
+    for (const [pair, kind] of PAIRS.entries()) {
+      const order: Side[] = pair % 2 === 0 ? ['game', 'reference'] : ['reference', 'game'];
+      for (const side of order) {
+        rounds += 1;
+        const tab = tabs[side];
+        const round = await measure(await tab.open(), kind);
+        await tab.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await tab.page.goto('about:blank');
+        if (process.env.GAMEPLAY_BENCH_TRACE) {
+          writeFileSync(`${process.env.GAMEPLAY_BENCH_TRACE}-${rounds}-${side}-${kind}.json`, JSON.stringify({ fromUs: round.fromUs, toUs: round.toUs, events: round.events }));
+        }
+        played[side][kind].push({ ...round, tasks: mainThreadTasks(round.events, round.fromUs, round.toUs) });
       }
-      return { ...round, tasks: mainThreadTasks(round.events, round.fromUs, round.toUs) };
-    };
-    await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'accelerometer' });
-    const tilts = await playRound('tilt');
-    const tapRounds = [];
-    for (let i = 0; i < TAP_ROUNDS; i += 1) tapRounds.push(await playRound('tap'));
-    const taps = {
-      tasks: tapRounds.flatMap((r) => r.tasks),
-      latencies: tapRounds.flatMap((r) => r.latencies),
-      fromStamps: tapRounds.flatMap((r) => r.fromStamps),
-    };
-    // Samples are costed while play runs on tilts; the taps have their own figure.
-    const perSample = perSampleCosts(tilts.events, tilts.tasks, tilts.fromUs, tilts.toUs);
-    const share = (costs: readonly number[], p: number) => (percentile(costs, p) / SAMPLE_INTERVAL_MS) * 100;
-    console.log(
-      `gameplay per sample, share of 40 ms: handlers, script, style and layout p50 ${share(perSample.costs, 50).toFixed(1)}%, ` +
-        `p95 ${share(perSample.costs, 95).toFixed(1)}%; whole tasks with paint, compositing and GC p50 ` +
-        `${share(perSample.wholeTasks, 50).toFixed(1)}%, p95 ${share(perSample.wholeTasks, 95).toFixed(1)}%`,
-    );
-    const longest = Math.max(0, ...[...tilts.tasks, ...taps.tasks].map((t) => (t.dur ?? 0) / 1000));
-    const probes = { tilt: tilts.latencies, tap: taps.latencies };
-    if (process.env.GAMEPLAY_BENCH_PROFILE) {
-      console.error(`tilt latencies ${probes.tilt.map((v) => v.toFixed(1)).join(' ')}`);
-      console.error(`tap latencies ${probes.tap.map((v) => v.toFixed(1)).join(' ')}`);
     }
-    // The game's page is closed first, so the bare one has the browser to itself.
-    await context.close();
-    const bare = await bareTaps(browser, server.origin);
-    const p = (list: readonly number[], q: number) => percentile(list, q).toFixed(1);
-    const both = (delivered: readonly number[], stamped: readonly number[]) =>
-      `from the page's input task p50 ${p(delivered, 50)} ms, p95 ${p(delivered, 95)} ms; ` +
-      `from the touch's time stamp p50 ${p(stamped, 50)} ms, p95 ${p(stamped, 95)} ms`;
-    console.log(
-      `gameplay tap to first frame with the flash: ${both(probes.tap, taps.fromStamps)}. ` +
-        `The same taps on a bare page with one button: ${both(bare.latencies, bare.fromStamps)}`,
-    );
-    if (probes.tilt.length < TILTS / 2) throw new Error(`only ${probes.tilt.length} of ${TILTS} tilts gave a result`);
-    if (probes.tap.length < (TAPS * TAP_ROUNDS) / 2) throw new Error(`only ${probes.tap.length} of ${TAPS * TAP_ROUNDS} taps gave a result`);
-    const figures: BenchFigure[] = [
-      {
-        name: 'gameplay: main-thread time per motion sample, handlers, script, style and layout (p95, 4× CPU), share of 40 ms',
-        value: share(perSample.costs, 95),
-        budget: 10,
-        unit: '%',
-      },
-      {
-        name: `gameplay: completing tilt, from its sensor task, to first frame with the flash (p95 of ${probes.tilt.length}, 4× CPU)`,
-        value: percentile(probes.tilt, 95),
-        budget: FRAME_MS,
-        unit: 'ms',
-      },
-      {
-        name: `gameplay: tap on GOT IT, from its input task, to first frame with the flash (p95 of ${probes.tap.length}, 4× CPU)`,
-        value: percentile(probes.tap, 95),
-        budget: FRAME_MS,
-        unit: 'ms',
-      },
-      { name: 'gameplay: longest main-thread task during play (4× CPU)', value: longest, budget: 50, unit: 'ms' },
-    ];
-    return figures;
+    return figures(played);
   } finally {
     await browser.close();
     server.close();
   }
 };
+
+/** A side's figures: per-sample costs (on its tilt rounds), the delays, the longest task. */
+function sideFigures(side: SidePlay) {
+  // Samples are costed while play runs on tilts; the taps have their own figure.
+  const perSample = side.tilt.map((r) => perSampleCosts(r.events, r.tasks, r.fromUs, r.toUs));
+  const costs = perSample.flatMap((c) => c.costs);
+  const wholeTasks = perSample.flatMap((c) => c.wholeTasks);
+  const all = [...side.tilt, ...side.tap];
+  return {
+    costs,
+    wholeTasks,
+    tilt: flat(side.tilt, (r) => r.latencies),
+    tap: flat(side.tap, (r) => r.latencies),
+    tapFromStamps: flat(side.tap, (r) => r.fromStamps),
+    longest: Math.max(0, ...all.flatMap((r) => r.tasks.map((t) => (t.dur ?? 0) / 1000))),
+  };
+}
+
+function figures(played: Record<Side, SidePlay>): BenchFigure[] {
+  const game = sideFigures(played.game);
+  const ref = sideFigures(played.reference);
+  const share = (costs: readonly number[], q: number) => `${((percentile(costs, q) / SAMPLE_INTERVAL_MS) * 100).toFixed(1)}%`;
+  for (const [label, side] of [['game', game], ['reference page', ref]] as const) {
+    console.error(
+      `gameplay per sample (${label}), share of 40 ms: handlers, script, style and layout p50 ${share(side.costs, 50)}, ` +
+        `p95 ${share(side.costs, 95)}; whole tasks with paint, compositing and GC p50 ${share(side.wholeTasks, 50)}, ` +
+        `p95 ${share(side.wholeTasks, 95)}`,
+    );
+  }
+  const p = (list: readonly number[], q: number) => percentile(list, q).toFixed(1);
+  const both = (delivered: readonly number[], stamped: readonly number[]) =>
+    `from the page's input task p50 ${p(delivered, 50)} ms, p95 ${p(delivered, 95)} ms; ` +
+    `from the touch's time stamp p50 ${p(stamped, 50)} ms, p95 ${p(stamped, 95)} ms`;
+  console.error(`gameplay tap to first frame with the flash: ${both(game.tap, game.tapFromStamps)}. Reference page: ${both(ref.tap, ref.tapFromStamps)}`);
+  console.error(`gameplay tilt to first frame with the flash: p50 ${p(game.tilt, 50)} ms, p95 ${p(game.tilt, 95)} ms. Reference page: p50 ${p(ref.tilt, 50)} ms, p95 ${p(ref.tilt, 95)} ms`);
+  console.error(`gameplay longest task: ${game.longest.toFixed(1)} ms; reference page ${ref.longest.toFixed(1)} ms`);
+  if (process.env.GAMEPLAY_BENCH_PROFILE) {
+    console.error(`tilt latencies ${game.tilt.map((v) => v.toFixed(1)).join(' ')}`);
+    console.error(`tap latencies ${game.tap.map((v) => v.toFixed(1)).join(' ')}`);
+  }
+  for (const [label, side] of [['game', game], ['reference page', ref]] as const) {
+    if (side.tilt.length < TILTS / 2) throw new Error(`${label}: only ${side.tilt.length} of ${TILTS} tilts gave a result`);
+    if (side.tap.length < (TAPS * TAP_ROUNDS) / 2) throw new Error(`${label}: only ${side.tap.length} of ${TAPS * TAP_ROUNDS} taps gave a result`);
+  }
+  const ratio = (name: string, ours: number, theirs: number, budget: number, unit = 'ms'): BenchFigure => ({
+    name,
+    value: ours / Math.max(theirs, MIN_REFERENCE_MS),
+    budget,
+    unit: '×',
+    reference: `${ours.toFixed(2)} ${unit} vs page ${theirs.toFixed(2)} ${unit}`,
+  });
+  return [
+    ratio('gameplay: main-thread time per motion sample (p95, 4× CPU) × reference page', percentile(game.costs, 95), percentile(ref.costs, 95), PER_SAMPLE_BUDGET),
+    ratio(`gameplay: completing tilt to first frame with the flash (p95 of ${game.tilt.length}, 4× CPU) × reference page`, percentile(game.tilt, 95), percentile(ref.tilt, 95), TILT_BUDGET),
+    ratio(`gameplay: tap on GOT IT to first frame with the flash (p95 of ${game.tap.length}, 4× CPU) × reference page`, percentile(game.tap, 95), percentile(ref.tap, 95), TAP_BUDGET),
+    ratio('gameplay: longest main-thread task during play (4× CPU) × reference page', game.longest, ref.longest, LONGEST_TASK_BUDGET),
+  ];
+}
 
 export default bench;

@@ -50,7 +50,14 @@ const bench: Bench = () => {
   if (runs[0].gestures === 0) throw new Error('the readings fired no gesture: the benchmark measures the wrong path');
   const perReadingMs = best / READINGS;
   return [
-    { name: 'one motion reading (normalise + gesture machine), share of the 40 ms interval', value: (perReadingMs / MOTION_UPDATE_INTERVAL_MS) * 100, budget: 0.02, unit: '%' },
+    {
+      name: 'one motion reading (normalise + gesture machine), share of the 40 ms interval',
+      value: (perReadingMs / MOTION_UPDATE_INTERVAL_MS) * 100,
+      budget: 0.02,
+      unit: '%',
+      // The innermost work per reading: the round controller's row sets its cost against this one.
+      reference: 'none: pure arithmetic, nothing barer to set it against',
+    },
   ];
 };
 

@@ -1,5 +1,12 @@
-// Cost of one motion reading through the round controller, as a share of the 40 ms between readings.
+// Cost of one motion reading through the round controller against the same readings through its gesture path alone
+// (normalise, gesture machine), run in turns in the same process: the ratio is what the round's own work per reading
+// (telemetry, its log, guards, clock ticks) adds to the motion maths. The absolute share of the 40 ms between
+// readings is logged.
 import type { Bench } from './types';
+import { median } from './support/median';
+import { gestureInputFrom } from '../src/motion/gesture-input';
+import { createGestureMachine, updateGestureMachine } from '../src/motion/gesture-machine';
+import { normalizeDeviceMotion } from '../src/motion/motion-normalization';
 import { defaultSettings } from '../src/game/settings';
 import type { Deck } from '../src/decks/deck-model';
 import { createRoundController, type RoundParams } from '../src/round/round-controller';
@@ -8,6 +15,9 @@ import { ScriptedMotion, VirtualTime, samplePitched } from '../src/round/round-t
 const INTERVAL_MS = 40;
 const READINGS = 2_250; // a 90-second round
 const NEUTRAL = -Math.PI / 2;
+const RUNS = 7;
+/** The round's own work may cost up to four times the gesture path it wraps. */
+const BUDGET_RATIO = 5;
 
 const deck: Deck = {
   id: 'bench',
@@ -34,6 +44,23 @@ function pitchAt(i: number): number {
   if (step < 4) return NEUTRAL - 0.6;
   if (step >= 15 && step < 19) return NEUTRAL + 0.6;
   return NEUTRAL + Math.sin(i) * 0.02;
+}
+
+const samples = Array.from({ length: READINGS }, (_, i) => samplePitched(pitchAt(i)));
+
+/** The same readings through the gesture path alone, as the round's motion path feeds it. */
+function bareRound(): { ms: number; results: number } {
+  let machine = createGestureMachine(NEUTRAL, defaultSettings.sensitivity);
+  let results = 0;
+  let t = 1_767_000_000_000;
+  const start = performance.now();
+  for (const sample of samples) {
+    t += INTERVAL_MS;
+    const update = updateGestureMachine(machine, gestureInputFrom(normalizeDeviceMotion(sample, 90, false, 1), t));
+    machine = update.machine;
+    if (update.gesture) results += 1;
+  }
+  return { ms: performance.now() - start, results };
 }
 
 async function oneRound(): Promise<{ ms: number; results: number }> {
@@ -65,7 +92,6 @@ async function oneRound(): Promise<{ ms: number; results: number }> {
   handle.attach();
   for (let i = 0; i < 5; i++) await Promise.resolve();
   time.advance(0);
-  const samples = Array.from({ length: READINGS }, (_, i) => samplePitched(pitchAt(i)));
   const start = performance.now();
   for (const sample of samples) {
     motion.emit(sample);
@@ -80,23 +106,34 @@ async function oneRound(): Promise<{ ms: number; results: number }> {
 
 const bench: Bench = async () => {
   await oneRound(); // warm-up
-  const runs: number[] = [];
+  bareRound();
+  const runs = { round: [] as number[], bare: [] as number[] };
   let results = 0;
-  for (let i = 0; i < 7; i++) {
+  let bareResults = 0;
+  for (let i = 0; i < RUNS; i++) {
     const run = await oneRound();
-    runs.push(run.ms);
+    const bare = bareRound();
+    runs.round.push(run.ms);
+    runs.bare.push(bare.ms);
     results = run.results;
+    bareResults = bare.results;
   }
-  runs.sort((a, b) => a - b);
-  const median = runs[Math.floor(runs.length / 2)];
-  const perReadingMs = median / READINGS;
   if (results < 50) throw new Error(`the scripted tilts gave only ${results} results`);
+  if (bareResults < 50) throw new Error(`the gesture path alone gave only ${bareResults} results`);
+  const perReading = (ms: number) => (ms / READINGS) * 1000;
+  const roundUs = perReading(median(runs.round));
+  const bareUs = perReading(median(runs.bare));
+  console.error(
+    `round controller: ${roundUs.toFixed(2)} µs a reading (${((roundUs / 1000 / INTERVAL_MS) * 100).toFixed(4)}% of 40 ms), ` +
+      `gesture path alone ${bareUs.toFixed(2)} µs`,
+  );
   return [
     {
-      name: 'round controller: one motion reading (incl. clock ticks), share of the 40 ms interval',
-      value: (perReadingMs / INTERVAL_MS) * 100,
-      budget: 0.25,
-      unit: '%',
+      name: 'round controller: one motion reading (incl. clock ticks) × its gesture path alone',
+      value: roundUs / bareUs,
+      budget: BUDGET_RATIO,
+      unit: '×',
+      reference: `${roundUs.toFixed(2)} µs vs bare ${bareUs.toFixed(2)} µs`,
     },
   ];
 };

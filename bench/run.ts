@@ -1,6 +1,6 @@
 // Runs every bench/*.bench.ts (each default-exports a Bench), or those whose names contain one of the arguments,
-// and prints one table: each figure, its budget and the ratio. Exits non-zero when a figure is over its budget or a
-// benchmark fails. Benchmarks that need the built app share one build (bench/support/serve.ts).
+// and prints one table: each figure, its budget, what it was measured against and its share of the budget. Exits
+// non-zero when a figure is over its budget or a benchmark fails. Benchmarks that need the built app share one build (bench/support/serve.ts).
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
@@ -18,12 +18,8 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-// One build for every benchmark that measures the built app (SIZE_BENCH_DIST is the size benchmark's own setting).
-if (files.some((f) => /support\/serve|SIZE_BENCH_DIST/.test(readFileSync(join(dir, f), 'utf8')))) {
-  const dist = buildApp();
-  process.env.BENCH_DIST ??= dist;
-  process.env.SIZE_BENCH_DIST ??= dist;
-}
+// One build for every benchmark that measures the built app.
+if (files.some((f) => /support\/serve/.test(readFileSync(join(dir, f), 'utf8')))) process.env.BENCH_DIST ??= buildApp();
 
 interface Row {
   readonly file: string;
@@ -55,10 +51,11 @@ console.table(
           benchmark: figure.name,
           figure: `${fmt(figure.value)} ${figure.unit}`,
           budget: `${fmt(figure.budget)} ${figure.unit}`,
-          ratio: (figure.value / figure.budget).toFixed(3),
+          reference: figure.reference ?? '(see name)',
+          'of budget': (figure.value / figure.budget).toFixed(3),
           '': over(figure) ? 'OVER' : 'ok',
         }
-      : { benchmark: file, figure: '', budget: '', ratio: '', '': `FAILED: ${error}` },
+      : { benchmark: file, figure: '', budget: '', reference: '', 'of budget': '', '': `FAILED: ${error}` },
   ),
 );
 const figures = rows.flatMap((r) => (r.figure ? [r.figure] : []));

@@ -61,7 +61,7 @@ function timeBatch(run: () => unknown, iterations: number): number {
 
 
 /** The median time of `ours` over the median time of `plain`, in alternating batches so drift hits both alike. */
-function ratioOf(ours: () => unknown, plain: () => unknown): number {
+function ratioOf(ours: () => unknown, plain: () => unknown): { ratio: number; reference: string } {
   for (let i = 0; i < 20; i += 1) {
     ours();
     plain();
@@ -72,7 +72,8 @@ function ratioOf(ours: () => unknown, plain: () => unknown): number {
     a.push(timeBatch(ours, 10));
     b.push(timeBatch(plain, 10));
   }
-  return median(a) / median(b);
+  const ms = (v: number) => `${v.toFixed(3)} ms`;
+  return { ratio: median(a) / median(b), reference: `${ms(median(a))} vs bare ${ms(median(b))}` };
 }
 
 const bench: Bench = () => {
@@ -84,9 +85,11 @@ const bench: Bench = () => {
   const parse = () => JSON.parse(text) as unknown;
   const read = salvage();
   if (read.kind !== 'record' || read.damaged || read.state.history.length !== 50) throw new Error('the full record did not read back whole');
+  const write = ratioOf(serialize, stringify);
+  const readBack = ratioOf(salvage, parse);
   return [
-    { name: 'serializeState of a full record vs JSON.stringify', value: ratioOf(serialize, stringify), budget: 1.5, unit: '×' },
-    { name: 'reading a full record back (parse and salvage) vs JSON.parse', value: ratioOf(salvage, parse), budget: 2, unit: '×' },
+    { name: 'serializeState of a full record × JSON.stringify', value: write.ratio, budget: 1.5, unit: '×', reference: write.reference },
+    { name: 'reading a full record back (parse and salvage) × JSON.parse', value: readBack.ratio, budget: 2, unit: '×', reference: readBack.reference },
   ];
 };
 
