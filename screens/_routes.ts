@@ -1,36 +1,41 @@
 import { lazy, type ComponentType } from 'react';
 import type { RoutePath } from '../src/platform/navigation';
+import { loadGlyphs } from '../src/ui/glyphs';
 import { whenIdle } from '../src/ui/when-idle';
 import HomeScreen from './index.tsx';
 
 type ScreenModule = { default: ComponentType };
+
+/** A screen's code with the other screens' glyphs: the screen never draws before its icons. */
+const withGlyphs = (load: () => Promise<ScreenModule>) => (): Promise<ScreenModule> =>
+  Promise.all([load(), loadGlyphs()]).then(([screen]) => screen);
 
 /**
  * Every route and where its screen lives. Each screen file default-exports its screen component. The home screen is
  * part of the first bundle; every other screen loads on first use (and is warmed after start, see `warmRoutes`).
  */
 export const ROUTE_LOADERS: Readonly<Record<Exclude<RoutePath, '/'>, () => Promise<ScreenModule>>> = {
-  '/how-to-play': () => import('./how-to-play.tsx'),
-  '/play': () => import('./play.tsx'),
-  '/round-settings': () => import('./round-settings.tsx'),
-  '/gameplay': () => import('./gameplay.tsx'),
-  '/results': () => import('./results.tsx'),
-  '/match-setup': () => import('./match-setup.tsx'),
-  '/match-handoff': () => import('./match-handoff.tsx'),
-  '/standings': () => import('./standings.tsx'),
-  '/match-final': () => import('./match-final.tsx'),
-  '/history': () => import('./history.tsx'),
-  '/settings': () => import('./settings.tsx'),
-  '/motion-diagnostic': () => import('./motion-diagnostic.tsx'),
-  '/decks': () => import('./decks.tsx'),
-  '/school-library': () => import('./school-library.tsx'),
-  '/local-mode': () => import('./local-mode.tsx'),
-  '/quiplark': () => import('./quiplark.tsx'),
-  '/quiplark-play': () => import('./quiplark-play.tsx'),
-  '/quiplark-tutorial': () => import('./quiplark-tutorial.tsx'),
-  '/custom-quiplark': () => import('./custom-quiplark.tsx'),
-  '/custom-create': () => import('./custom-create.tsx'),
-  '/custom-join': () => import('./custom-join.tsx'),
+  '/how-to-play': withGlyphs(() => import('./how-to-play.tsx')),
+  '/play': withGlyphs(() => import('./play.tsx')),
+  '/round-settings': withGlyphs(() => import('./round-settings.tsx')),
+  '/gameplay': withGlyphs(() => import('./gameplay.tsx')),
+  '/results': withGlyphs(() => import('./results.tsx')),
+  '/match-setup': withGlyphs(() => import('./match-setup.tsx')),
+  '/match-handoff': withGlyphs(() => import('./match-handoff.tsx')),
+  '/standings': withGlyphs(() => import('./standings.tsx')),
+  '/match-final': withGlyphs(() => import('./match-final.tsx')),
+  '/history': withGlyphs(() => import('./history.tsx')),
+  '/settings': withGlyphs(() => import('./settings.tsx')),
+  '/motion-diagnostic': withGlyphs(() => import('./motion-diagnostic.tsx')),
+  '/decks': withGlyphs(() => import('./decks.tsx')),
+  '/school-library': withGlyphs(() => import('./school-library.tsx')),
+  '/local-mode': withGlyphs(() => import('./local-mode.tsx')),
+  '/quiplark': withGlyphs(() => import('./quiplark.tsx')),
+  '/quiplark-play': withGlyphs(() => import('./quiplark-play.tsx')),
+  '/quiplark-tutorial': withGlyphs(() => import('./quiplark-tutorial.tsx')),
+  '/custom-quiplark': withGlyphs(() => import('./custom-quiplark.tsx')),
+  '/custom-create': withGlyphs(() => import('./custom-create.tsx')),
+  '/custom-join': withGlyphs(() => import('./custom-join.tsx')),
 };
 
 export const ROUTE_COMPONENTS: Readonly<Record<RoutePath, ComponentType>> = {

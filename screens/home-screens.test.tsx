@@ -7,6 +7,7 @@ import { createLocalGameStorage } from '../src/game/stored-state';
 import { createStorageDouble } from '../src/platform/storage-double';
 import { enableMotionTelemetry, isMotionTelemetryEnabled } from '../src/round/motion-telemetry-switch';
 import type { RoundRecord } from '../src/round/round-record';
+import { HOME_GLYPH_DATA } from '../src/ui/glyph-data-home';
 import { appVersion } from '../src/ui/home-actions';
 import { emptyStore, renderScreens, routesWith, visibleScreen } from '../src/ui/screen-test-harness';
 import HowToPlayScreen from './how-to-play';
@@ -106,6 +107,15 @@ describe('home screen', () => {
     expect(buttons.indexOf('Resume Match')).toBeLessThan(buttons.indexOf('PLAY'));
     fireEvent.click(screen.getByRole('button', { name: 'Resume Match' }));
     expect(top()).toBe('/match-handoff');
+  });
+
+  it("draws only glyphs of the first bundle's table, a match in progress included, so no icon waits for the rest", () => {
+    const { store } = open('/');
+    act(() => store.dispatch({ type: 'startMatch', deckId: 'movies', teams: [], settings: {} as ActiveMatch['settings'] }));
+    const home = document.querySelector('.q-stack__item:not([data-state="below"])')!;
+    const drawn = [...home.querySelectorAll('[data-glyph]')].map((icon) => icon.getAttribute('data-glyph')!);
+    expect(drawn).toContain('people');
+    expect(drawn.filter((name) => !(name in HOME_GLYPH_DATA))).toEqual([]);
   });
 });
 

@@ -6,13 +6,11 @@ import { createRoot } from 'react-dom/client';
 import RootLayout from '../screens/_layout';
 import { browserAppUpdates } from './platform/app-update';
 import { watchShareFragments } from './platform/share-fragment';
-import { loadGlyphs } from './ui/glyphs';
 import { applyThemeProperties } from './ui/theme-css';
 
 applyThemeProperties(document.documentElement);
 // Before the screen stack rewrites the address: a share link carries its deck after the "#".
 watchShareFragments();
-void loadGlyphs();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <RootLayout />

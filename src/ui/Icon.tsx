@@ -1,5 +1,5 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
-import { glyph, glyphsLoaded, loadGlyphs, subscribeGlyphs, type GlyphName } from './glyphs';
+import { glyph, hasGlyph, loadGlyphs, subscribeGlyphs, type GlyphName } from './glyphs';
 
 export interface IconProps {
   readonly name: GlyphName;
@@ -14,10 +14,12 @@ export interface IconProps {
 
 /** A glyph from the icon table, drawn inline and tinted with the current colour. */
 export const Icon = memo(function Icon({ name, size = 24, color, className, label }: IconProps) {
-  const ready = useSyncExternalStore(subscribeGlyphs, glyphsLoaded, glyphsLoaded);
+  const has = () => hasGlyph(name);
+  const ready = useSyncExternalStore(subscribeGlyphs, has, has);
   useEffect(() => {
     if (!ready) void loadGlyphs();
   }, [ready]);
+  // Until its drawing is there, the icon is an empty box of its size: nothing around it moves when it arrives.
   const drawing = ready ? glyph(name) : null;
   return (
     <svg

@@ -3,7 +3,7 @@ import { GLYPH_NAMES, glyph, isGlyphName, loadGlyphs } from './glyphs';
 
 // Every source file of the app as text (tests and the generated table aside).
 const SOURCES = Object.entries(
-  import.meta.glob(['/src/**/*.{ts,tsx}', '/screens/**/*.{ts,tsx}', '!**/*.test.{ts,tsx}', '!/src/ui/glyph-data.ts'], {
+  import.meta.glob(['/src/**/*.{ts,tsx}', '/screens/**/*.{ts,tsx}', '!**/*.test.{ts,tsx}', '!/src/ui/glyph-data*.ts'], {
     query: '?raw',
     import: 'default',
     eager: true,

@@ -1,8 +1,8 @@
-import type { GLYPH_DATA } from './glyph-data';
+import { HOME_GLYPH_DATA } from './glyph-data-home';
 import { GLYPH_NAME_LIST } from './glyph-names';
 
 /** The glyph names screens use for icons ("chevron-back", "albums", …); each maps to one ionicons glyph. */
-export type GlyphName = keyof typeof GLYPH_DATA;
+export type GlyphName = (typeof GLYPH_NAME_LIST)[number];
 
 export const GLYPH_NAMES: readonly GlyphName[] = GLYPH_NAME_LIST;
 
@@ -17,18 +17,21 @@ export interface Glyph {
   readonly markup: string;
 }
 
-type GlyphTable = Readonly<Record<GlyphName, readonly [string, string]>>;
+type GlyphTable = Readonly<Partial<Record<GlyphName, readonly [string, string]>>>;
 
-// The markup (~18 KB gzipped) loads beside the first bundle rather than in it; the intro covers the wait.
-let table: GlyphTable | null = null;
+// The home screen's glyphs are in the first bundle, so its icons draw in its first frame; the other screens' (~11 KB
+// gzipped) load with those screens' code (screens/_routes.ts), or when an icon asks for one first.
+const HOME: GlyphTable = HOME_GLYPH_DATA;
+let rest: GlyphTable | null = null;
 let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
-/** Starts loading the glyph markup (once); resolves when it is there. */
+/** Starts loading the other screens' glyphs (once); resolves when they are there. */
 export function loadGlyphs(): Promise<void> {
   loading ??= import('./glyph-data').then(
     (module) => {
-      table = module.GLYPH_DATA;
+      // Between them the two tables hold every name: a name missing from both fails here.
+      rest = module.GLYPH_DATA satisfies Record<Exclude<GlyphName, keyof typeof HOME_GLYPH_DATA>, unknown>;
       for (const listener of [...listeners]) listener();
     },
     () => {
@@ -38,8 +41,9 @@ export function loadGlyphs(): Promise<void> {
   return loading;
 }
 
-export function glyphsLoaded(): boolean {
-  return table !== null;
+/** Whether the glyph's drawing is there now. */
+export function hasGlyph(name: GlyphName): boolean {
+  return name in HOME || rest !== null;
 }
 
 export function subscribeGlyphs(listener: () => void): () => void {
@@ -47,9 +51,10 @@ export function subscribeGlyphs(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** The glyph's drawing, or null while the table is loading. */
+/** The glyph's drawing, or null while it is loading. */
 export function glyph(name: GlyphName): Glyph | null {
-  if (!table) return null;
-  const [viewBox, markup] = table[name];
+  const entry = HOME[name] ?? rest?.[name];
+  if (!entry) return null;
+  const [viewBox, markup] = entry;
   return { viewBox, markup };
 }
