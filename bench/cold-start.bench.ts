@@ -17,10 +17,10 @@ import type { Bench } from './types';
 const CPU_SLOWDOWN = 4;
 const RUNS = 9;
 /**
- * The target was 1500 ms at 4×, where the bare document takes some 100 ms: the app may take up to fifteen times what
- * the browser itself takes to show the same document.
+ * The target was 1500 ms at 4×, where the bare document takes some 250 ms: the app may take up to six times what the
+ * browser itself takes to show the same document.
  */
-const BUDGET_RATIO = 15;
+const BUDGET_RATIO = 6;
 const REFERENCE_PATH = '/bench-cold-start-reference';
 
 /** The built document without the app: no script, and the PLAY button drawn where the splash was. */

@@ -36,8 +36,13 @@ const MIN_REFERENCE_MS = 0.1;
 
 /** The game may spend at most half as much again as the reference page on each motion reading. */
 const PER_SAMPLE_BUDGET = 1.5;
-const TILT_BUDGET = 3;
-const TAP_BUDGET = 1.5;
+/**
+ * The delays and the longest task keep the targets they had as absolute times, set over what the reference page
+ * takes at 4× (some 1.8 ms a tilt, 13.5 ms a tap, 16 ms its longest task): the flash within the frame (16.7 ms) of a
+ * tilt or a tap, no task over 50 ms.
+ */
+const TILT_BUDGET = 9;
+const TAP_BUDGET = 1.25;
 const LONGEST_TASK_BUDGET = 3;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -65,6 +70,23 @@ const PROBES = `(() => {
   // The flash is built when play opens and marked when it plays: only that mark is watched, so the clock and the
   // card changing cost the page nothing of the bench's.
   const start = () => observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+  if (document.body) start(); else document.addEventListener('DOMContentLoaded', start);
+})();`;
+
+/**
+ * Game-side probe: notes when the opening's GO! has been on screen. It shows for 460 ms, which a poll from the bench
+ * under the throttle can miss; the watch ends there, so play itself is not observed.
+ */
+const GO_WATCH = `(() => {
+  const start = () => {
+    const observer = new MutationObserver(() => {
+      const go = [...document.querySelectorAll('h1, h2, [role="heading"]')].some((h) => h.textContent.trim() === 'GO!');
+      if (!go) return;
+      window.__benchGo = true;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  };
   if (document.body) start(); else document.addEventListener('DOMContentLoaded', start);
 })();`;
 
@@ -384,6 +406,7 @@ async function newTab(browser: Browser, origin: string, dist: string, side: Side
       },
       [record, ROUND_IN_PLAY_KEY] as const,
     );
+    await context.addInitScript(GO_WATCH);
   } else {
     const answers = (JSON.parse(readFileSync(join(ROOT, `src/decks/content/${DECK_ID}.json`), 'utf8')) as [string][]).map(([a]) => a);
     const html = gameplayReferencePage(dist, answers);
@@ -402,7 +425,7 @@ async function newTab(browser: Browser, origin: string, dist: string, side: Side
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await setReading(cdp, G, 0);
     if (side === 'game') {
-      await page.getByRole('heading', { name: 'GO!' }).waitFor({ timeout: 20_000 });
+      await page.waitForFunction(() => (window as unknown as { __benchGo?: boolean }).__benchGo === true, null, { timeout: 20_000, polling: 100 });
       await page.locator('.gp-clock').waitFor();
     } else {
       await page.locator('#got-it').waitFor();
@@ -493,10 +516,9 @@ function figures(played: Record<Side, SidePlay>): BenchFigure[] {
   console.error(`gameplay tap to first frame with the flash: ${both(game.tap, game.tapFromStamps)}. Reference page: ${both(ref.tap, ref.tapFromStamps)}`);
   console.error(`gameplay tilt to first frame with the flash: p50 ${p(game.tilt, 50)} ms, p95 ${p(game.tilt, 95)} ms. Reference page: p50 ${p(ref.tilt, 50)} ms, p95 ${p(ref.tilt, 95)} ms`);
   console.error(`gameplay longest task: ${game.longest.toFixed(1)} ms; reference page ${ref.longest.toFixed(1)} ms`);
-  if (process.env.GAMEPLAY_BENCH_PROFILE) {
-    console.error(`tilt latencies ${game.tilt.map((v) => v.toFixed(1)).join(' ')}`);
-    console.error(`tap latencies ${game.tap.map((v) => v.toFixed(1)).join(' ')}`);
-  }
+  const slowest = (list: readonly number[]) => [...list].sort((a, b) => b - a).slice(0, 4).map((v) => v.toFixed(1)).join(', ');
+  console.error(`slowest tilts: game ${slowest(game.tilt)} ms, reference page ${slowest(ref.tilt)} ms`);
+  console.error(`slowest taps: game ${slowest(game.tap)} ms, reference page ${slowest(ref.tap)} ms`);
   for (const [label, side] of [['game', game], ['reference page', ref]] as const) {
     if (side.tilt.length < TILTS / 2) throw new Error(`${label}: only ${side.tilt.length} of ${TILTS} tilts gave a result`);
     if (side.tap.length < (TAPS * TAP_ROUNDS) / 2) throw new Error(`${label}: only ${side.tap.length} of ${TAPS * TAP_ROUNDS} taps gave a result`);

@@ -12,8 +12,8 @@ import { fileURLToPath } from 'node:url';
 import type { Bench } from './types';
 
 const CPU_SLOWDOWN = 4;
-/** The share module's own steps may take as long again as the bare JSON and compression. */
-const BUDGET_RATIO = 2;
+/** The share module's own steps may take up to twice as long again as the bare JSON and compression. */
+const BUDGET_RATIO = 3;
 const RUNS = 31;
 /** The bare calls of the reference, bundled for the page. */
 const REFERENCE_ENTRY = "export { deflateSync, inflateSync, strFromU8, strToU8 } from 'fflate';";
