@@ -147,7 +147,7 @@ interface PlayHeaderProps {
 /** The header during play, redrawn for the score alone: the clock writes its own seconds. */
 function PlayHeader({ round, activeMatch, onPause }: PlayHeaderProps) {
   const deckName = useDrawn(round, (r) => r.deck.name);
-  const isQuiplark = useDrawn(round, (r) => r.isQuiplark);
+  const isJoke = useDrawn(round, (r) => r.isJoke);
   const score = useDrawn(round, (r) => r.score);
   const tournamentUnits = useMemo(() => tournamentScoreUnits(activeMatch, score), [activeMatch, score]);
   const team = useMemo(() => {
@@ -157,7 +157,7 @@ function PlayHeader({ round, activeMatch, onPause }: PlayHeaderProps) {
   return (
     <GameplayHeader
       deckName={deckName}
-      isQuiplark={isQuiplark}
+      isJoke={isJoke}
       score={score}
       tournamentUnits={tournamentUnits}
       team={team}
@@ -181,7 +181,7 @@ interface PlayCardProps {
 function PlayCard({ round, active, reducedMotion, compact }: PlayCardProps) {
   const deck = useDrawn(round, (r) => r.deck);
   const answer = useDrawn(round, (r) => r.currentEntry);
-  const isQuiplark = useDrawn(round, (r) => r.isQuiplark);
+  const isJoke = useDrawn(round, (r) => r.isJoke);
   return (
     <AnimatedAnswerCard
       accent={deck.color}
@@ -191,7 +191,7 @@ function PlayCard({ round, active, reducedMotion, compact }: PlayCardProps) {
       compact={compact}
       deckName={deck.name}
       feedback={null}
-      isQuiplark={isQuiplark}
+      isJoke={isJoke}
     />
   );
 }

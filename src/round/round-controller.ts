@@ -39,7 +39,7 @@ export { processGameplayMotion } from './round-motion-path';
 export interface RoundController {
   readonly deck: Deck;
   readonly currentEntry: string;
-  readonly isQuiplark: boolean;
+  readonly isJoke: boolean;
   readonly score: number;
   readonly scoreUnits: number;
   readonly inputLocked: boolean;
@@ -94,7 +94,7 @@ export interface RoundControllerHandle extends SnapshotStore<RoundController> {
 const SNAPSHOT_FIELDS = [
   'deck',
   'currentEntry',
-  'isQuiplark',
+  'isJoke',
   'score',
   'scoreUnits',
   'inputLocked',
@@ -583,7 +583,7 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
     return {
       deck: core.deck,
       currentEntry: currentEntry(),
-      isQuiplark: core.isJoke,
+      isJoke: core.isJoke,
       score: calculateScore(correct),
       scoreUnits: calculateScoreUnits(correct),
       inputLocked: !core.params.active || core.startTime === null,
