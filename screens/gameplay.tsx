@@ -41,7 +41,7 @@ import {
   roundTimerShouldRun,
   type RoundPhase,
 } from '../src/round/start-sequence';
-import type { RoundController, RoundControllerHandle, RoundParams, SnapshotStore } from '../src/round/round-controller';
+import type { RoundSnapshot, RoundController, RoundParams, SnapshotStore } from '../src/round/round-controller';
 import type { ActiveMatch } from '../src/game/match';
 import { matchOfTurn, type RoundStart } from '../src/game/round-start';
 import { useGameplayOpening } from '../src/round/use-gameplay-opening';
@@ -85,7 +85,7 @@ function useWindowShape(): { readonly height: number; readonly wide: boolean } {
  * the frame that first shows its flash. The flash draws itself from the controller within the result's own event;
  * the next answer, the score and the rest follow a frame later. Other changes are drawn at once.
  */
-function createDrawnRound(handle: RoundControllerHandle): SnapshotStore<RoundController> & { start(): () => void } {
+function createDrawnRound(handle: RoundController): SnapshotStore<RoundSnapshot> & { start(): () => void } {
   let drawn = handle.getSnapshot();
   const listeners = new Set<() => void>();
   return {
@@ -120,7 +120,7 @@ function createDrawnRound(handle: RoundControllerHandle): SnapshotStore<RoundCon
   };
 }
 
-function useRoundOnScreen(params: RoundParams, answers: DeckAnswers): readonly [SnapshotStore<RoundController>, RoundControllerHandle] {
+function useRoundOnScreen(params: RoundParams, answers: DeckAnswers): readonly [SnapshotStore<RoundSnapshot>, RoundController] {
   // The controller asks for its deck when it starts and when the deck id changes: from the answers of that moment.
   const latestAnswers = useRef(answers);
   useLayoutEffect(() => {
@@ -134,12 +134,12 @@ function useRoundOnScreen(params: RoundParams, answers: DeckAnswers): readonly [
 }
 
 /** One value of the drawn round: a part of the screen redraws only when its own values change. */
-function useDrawn<T>(round: SnapshotStore<RoundController>, select: (snapshot: RoundController) => T): T {
+function useDrawn<T>(round: SnapshotStore<RoundSnapshot>, select: (snapshot: RoundSnapshot) => T): T {
   return useSyncExternalStore(round.subscribe, () => select(round.getSnapshot()));
 }
 
 interface PlayHeaderProps {
-  readonly round: SnapshotStore<RoundController>;
+  readonly round: SnapshotStore<RoundSnapshot>;
   readonly activeMatch: ActiveMatch | null;
   readonly onPause: () => void;
 }
@@ -168,7 +168,7 @@ function PlayHeader({ round, activeMatch, onPause }: PlayHeaderProps) {
 }
 
 interface PlayCardProps {
-  readonly round: SnapshotStore<RoundController>;
+  readonly round: SnapshotStore<RoundSnapshot>;
   readonly active: boolean;
   readonly reducedMotion: boolean;
   readonly compact: boolean;

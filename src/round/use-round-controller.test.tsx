@@ -4,7 +4,7 @@ import { expect, it } from 'vitest';
 import { defaultSettings } from '../game/settings';
 import type { Deck } from '../decks/deck-model';
 import { useRoundController, useRoundTelemetry } from './use-round-controller';
-import type { RoundController, RoundParams } from './round-controller';
+import type { RoundSnapshot, RoundParams } from './round-controller';
 import { ScriptedMotion, VirtualTime, samplePitched } from './round-test-fixture';
 
 const deck = {
@@ -24,9 +24,9 @@ it('runs one controller through StrictMode and redraws the gauge apart from the 
     resolveDeck: () => ({ deck, isJoke: false }),
   };
   const renders = { round: 0, gauge: 0 };
-  let controller: RoundController | null = null;
+  let controller: RoundSnapshot | null = null;
 
-  function Gauge({ of }: { of: RoundController }) {
+  function Gauge({ of }: { of: RoundSnapshot }) {
     renders.gauge += 1;
     return <output aria-label="samples">{useRoundTelemetry(of).sampleCount}</output>;
   }

@@ -4,9 +4,9 @@ import { browserMotion } from '../platform/motion';
 import type { MotionTelemetry } from './motion-telemetry';
 import {
   createRoundController,
-  type RoundController,
+  type RoundSnapshot,
   type RoundControllerDeps,
-  type RoundControllerHandle,
+  type RoundController,
   type RoundParams,
   type SnapshotStore,
 } from './round-controller';
@@ -35,7 +35,7 @@ function roundDeps(given: Partial<RoundControllerDeps> = {}): RoundControllerDep
  * One round controller for the life of the calling screen. Redraws for results, the clock and the calibration
  * status only; components that draw every motion sample read `useRoundTelemetry(controller)`.
  */
-export function useRoundController(params: RoundParams, deps?: Partial<RoundControllerDeps>): RoundController {
+export function useRoundController(params: RoundParams, deps?: Partial<RoundControllerDeps>): RoundSnapshot {
   const handle = useRoundControllerHandle(params, deps);
   return useSyncExternalStore(handle.subscribe, handle.getSnapshot);
 }
@@ -44,7 +44,7 @@ export function useRoundController(params: RoundParams, deps?: Partial<RoundCont
  * The controller itself, created once, attached while the caller is mounted and handed every new parameter; for a
  * screen that decides on its own when to redraw from it.
  */
-export function useRoundControllerHandle(params: RoundParams, deps?: Partial<RoundControllerDeps>): RoundControllerHandle {
+export function useRoundControllerHandle(params: RoundParams, deps?: Partial<RoundControllerDeps>): RoundController {
   const [handle] = useState(() => createRoundController(roundDeps(deps), params));
   useEffect(() => {
     handle.attach();
