@@ -24,6 +24,7 @@ import {
   COUNTDOWN_VALUES,
   GO_DISPLAY_MS,
   initialRoundStartPhase,
+  nextPhaseAfterForehead,
   nextPhaseAfterLandscape,
   roundTimerShouldRun,
   type RoundPhase,
@@ -262,7 +263,7 @@ export function createStartSequence(deps: StartSequenceDeps, start: StartSequenc
           state.touchOnly = true;
         }
         state.countdownIndex = 0;
-        enter('countdown');
+        enter(nextPhaseAfterForehead(state.phase));
       }
       publish();
     }, CALIBRATION_POLL_MS);
