@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import type { RoutePath } from '../src/platform/navigation';
+import type { RoutePath } from '../src/platform/routes';
 import { whenIdle } from '../src/ui/when-idle';
 import HomeScreen from './index.tsx';
 

@@ -4,13 +4,13 @@ import { useGameSelector, useGameStore } from '../src/game/use-game';
 import { confirmDestructive } from '../src/platform/dialogs';
 import { browserFullscreen } from '../src/platform/fullscreen';
 import { browserKeepAwake } from '../src/platform/keep-awake';
-import { AnimatedAnswerCard } from '../src/round/AnimatedAnswerCard';
-import { AnswerButtons } from '../src/round/AnswerButtons';
-import { GameplayHeader } from '../src/round/GameplayHeader';
-import { RoundMotionDebug, RoundTiltGauge } from '../src/round/LiveTelemetry';
-import { PausePanel } from '../src/round/PausePanel';
-import { ResultFeedbackOverlay } from '../src/round/ResultFeedbackOverlay';
-import { StartSequencePanel } from '../src/round/StartSequencePanel';
+import { AnimatedAnswerCard } from '../src/round/components/AnimatedAnswerCard';
+import { AnswerButtons } from '../src/round/components/AnswerButtons';
+import { GameplayHeader } from '../src/round/components/GameplayHeader';
+import { RoundMotionDebug, RoundTiltGauge } from '../src/round/components/LiveTelemetry';
+import { PausePanel } from '../src/round/components/PausePanel';
+import { ResultFeedbackOverlay } from '../src/round/components/ResultFeedbackOverlay';
+import { StartSequencePanel } from '../src/round/components/StartSequencePanel';
 import {
   CALIBRATION_POLL_MS,
   KEEP_AWAKE_TAG,
@@ -29,8 +29,8 @@ import {
   tournamentScoreUnits,
   type RoundEndRoute,
 } from '../src/round/gameplay-flow';
-import { isMotionTelemetryEnabled, subscribeMotionOverlay } from '../src/round/motion-telemetry-switch';
-import type { AnswerResult } from '../src/round/round-record';
+import { isMotionTelemetryEnabled, subscribeMotionOverlay } from '../src/motion/motion-overlay-switch';
+import type { AnswerResult } from '../src/game/round-record';
 import {
   COUNTDOWN_STEP_MS,
   COUNTDOWN_VALUES,
@@ -56,9 +56,9 @@ import { usePressGuard } from '../src/ui/use-press-guard';
 import { useKitServices } from '../src/ui/platform-context';
 import { useDialogs } from '../src/ui/use-dialogs';
 import { Icon } from '../src/ui/Icon';
-import { teamColor } from '../src/ui/team-colors';
-import { theme } from '../src/ui/theme';
-import '../src/round/gameplay.css';
+import { teamColor } from '../src/views/team-colors';
+import { theme } from '../src/design/theme';
+import '../src/round/components/gameplay.css';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 const isWide = () => window.innerWidth > window.innerHeight;

@@ -1,6 +1,6 @@
-import { gameReducer, initialGameState, type GameAction, type GameState } from './game-state';
+import { gameReducer, initialGameState, type GameAction, type GameState, type StoredState } from './game-state';
 import { keepKnownFields, mergeRecords } from './record-merge';
-import { restoreStoredState, STORED_FIELD_NAMES, type GameStorage, type StoredField, type StoredState } from './stored-state';
+import { restoreStoredState, STORED_FIELD_NAMES, type GameStorage, type StoredField } from './stored-state';
 
 export type GameStoreListener = () => void;
 

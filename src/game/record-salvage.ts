@@ -1,4 +1,4 @@
-import type { AnswerRecord, RoundRecord } from '../round/round-record';
+import type { AnswerRecord, RoundRecord } from './round-record';
 import { DROP, isFiniteNumber, isRecord, isWholeNumber, readList, readRecord, type FieldReader, type RecordSchema } from './json-shape';
 import type { ActiveMatch, MatchSettings, MatchSummary, MatchTurn, Team } from './match';
 import { cutToGraphemes, isInvisibleText } from './team-name';

@@ -1,4 +1,4 @@
-import type { RoundRecord } from '../round/round-record';
+import type { RoundRecord } from './round-record';
 import { SKIP_TIME_PENALTY_SECONDS } from './settings';
 
 /** Score units per point: scores are held as whole units and turned into text only for display. */

@@ -1,18 +1,14 @@
-import { CUSTOM_DECK_LIMIT, readCustomDecks, type CustomDeck } from '../custom/custom-deck';
-import type { ActiveMatch, MatchSummary } from './match';
-import type { RoundRecord } from '../round/round-record';
-import type { GameState } from './game-state';
+import { CUSTOM_DECK_LIMIT, readCustomDecks } from '../custom/custom-deck';
+import type { ActiveMatch } from './match';
+import { DEFAULT_DECK_ID, HISTORY_LIMIT, MATCH_HISTORY_LIMIT, type GameState, type StoredState } from './game-state';
 import { isRecord, readList } from './json-shape';
 import { mergeRecords } from './record-merge';
 import { readActiveMatch, readMatchSummary, readRound } from './record-salvage';
-import { sanitizeSettings, type GameSettings } from './settings';
+import { sanitizeSettings } from './settings';
 
 export const STORAGE_KEY = 'quiplark:v1';
 /** Where a record that had to be salvaged is kept as it was, before the first write replaces it. */
 export const BACKUP_KEY = 'quiplark:v1:backup';
-export const HISTORY_LIMIT = 50;
-export const MATCH_HISTORY_LIMIT = 25;
-export const DEFAULT_DECK_ID = 'everyday-stuff';
 /**
  * Longest record text written as it is (characters). Browsers give an origin about 5 million characters; a full
  * record is about a fifth of that, so only a record grown by damage comes near it and gives up its oldest history.
@@ -44,16 +40,6 @@ export type StoredField = { [K in keyof typeof STORED_FIELDS]: (typeof STORED_FI
 export const STORED_FIELD_NAMES = (Object.keys(STORED_FIELDS) as (keyof GameState)[]).filter(
   (key): key is StoredField => STORED_FIELDS[key],
 );
-
-/** The one record kept between runs. */
-export interface StoredState {
-  readonly settings: GameSettings;
-  readonly history: readonly RoundRecord[];
-  readonly matchHistory: readonly MatchSummary[];
-  readonly activeMatch: ActiveMatch | null;
-  readonly lastDeckId: string;
-  readonly customDecks: readonly CustomDeck[];
-}
 
 // Keeps StoredState and the table above in step.
 type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;

@@ -1,11 +1,5 @@
-import {
-  CALIBRATION_SAMPLE_COUNT,
-  MOTION_UPDATE_INTERVAL_MS,
-  averageMotion,
-  isStableCalibration,
-  normalizeDeviceMotion,
-} from './motion-normalization';
-import type { MotionSource } from './motion-source';
+import { CALIBRATION_SAMPLE_COUNT, averageMotion, isStableCalibration, normalizeDeviceMotion } from './motion-normalization';
+import { MOTION_UPDATE_INTERVAL_MS, type MotionSource } from '../platform/motion-sample';
 
 /** Sampling ends this long after the subscription began. */
 export const CALIBRATION_TIMEOUT_MS = 5000;

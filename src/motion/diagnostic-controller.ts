@@ -25,7 +25,7 @@ import {
   type MotionDiagnosticSample,
   type NormalizedMotion,
 } from './motion-normalization';
-import type { MotionSource } from './motion-source';
+import type { MotionSource } from '../platform/motion-sample';
 
 /** A test zone captures this long from the press. */
 export const DIAGNOSTIC_CAPTURE_MS = 3000;

@@ -1,14 +1,7 @@
 import type { CalibrationSnapshot } from './calibration-controller';
 import type { GestureDebug } from './gesture-machine';
-import {
-  CALIBRATION_SAMPLE_COUNT,
-  MOTION_UPDATE_INTERVAL_MS,
-  angleDelta,
-  inferPhysicalDirection,
-  type GestureOutcome,
-  type MotionDiagnosticCapture,
-  type MotionDiagnosticSample,
-} from './motion-normalization';
+import { CALIBRATION_SAMPLE_COUNT, angleDelta, inferPhysicalDirection, type GestureOutcome, type MotionDiagnosticCapture, type MotionDiagnosticSample } from './motion-normalization';
+import { MOTION_UPDATE_INTERVAL_MS } from '../platform/motion-sample';
 
 /** Good news in green, bad in red; the rest plain. */
 export type DiagnosticTone = 'plain' | 'good' | 'bad';

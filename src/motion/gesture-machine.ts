@@ -1,10 +1,5 @@
-import {
-  angleDelta,
-  normalizeAngle,
-  type GestureOutcome,
-  type RotationAngles,
-  type Vector3,
-} from './motion-normalization';
+import { angleDelta, normalizeAngle, type GestureOutcome } from './motion-normalization';
+import { type RotationAngles, type Vector3 } from '../platform/motion-sample';
 
 export type { GestureOutcome } from './motion-normalization';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { browserMotion } from '../platform/motion';
-import type { MotionSource } from './motion-source';
+import type { MotionSource } from '../platform/motion-sample';
 import {
   createCalibrationController,
   type CalibrationController,

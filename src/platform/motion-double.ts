@@ -1,5 +1,4 @@
-import type { MotionSample, RotationAngles } from '../motion/motion-normalization';
-import type { MotionHealth, MotionListener, MotionPermission, MotionStatus } from '../motion/motion-source';
+import type { MotionSample, RotationAngles, MotionHealth, MotionListener, MotionPermission, MotionStatus } from './motion-sample';
 import type { BrowserMotion, MotionPlatformName } from './motion';
 
 const G = 9.81;

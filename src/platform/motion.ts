@@ -1,17 +1,4 @@
-import {
-  MOTION_UPDATE_INTERVAL_MS,
-  isPlausibleReading,
-  type MotionSample,
-  type RotationAngles,
-  type Vector3,
-} from '../motion/motion-normalization';
-import type {
-  MotionDevice,
-  MotionHealth,
-  MotionListener,
-  MotionPermission,
-  MotionStatus,
-} from '../motion/motion-source';
+import { MOTION_UPDATE_INTERVAL_MS, isPlausibleReading, type MotionSample, type RotationAngles, type Vector3, type MotionDevice, type MotionHealth, type MotionListener, type MotionPermission, type MotionStatus } from './motion-sample';
 
 export type MotionPlatformName = 'ios' | 'android';
 

@@ -7,15 +7,14 @@ import { createGestureMachine, markGestureResolved, setGesturePaused, type Gestu
 import { MOTION_SETTLE_MS, nextAnswerIndex } from './start-sequence';
 import { roundAnswerOrder, roundPlayDifficulty } from './answer-order';
 import { initialMotionTelemetry, logLine, appendLogLine, type CalibrationStatus, type MotionTelemetry } from './motion-telemetry';
-import type { ResolvedRoundDeck, RoundControllerDeps, RoundCore, RoundParams } from './round-core';
-import { patchTelemetry } from './round-core';
+import { type ResolvedRoundDeck, type RoundControllerDeps, type RoundCore, type RoundParams, patchTelemetry } from './round-core';
 import {
   beginCalibration as beginMotionCalibration,
   closeMotionStream,
   commitCalibration as commitMotionCalibration,
   openMotionStream,
 } from './round-motion-path';
-import type { AnswerRecord, AnswerResult, RoundRecord } from './round-record';
+import type { AnswerRecord, AnswerResult, RoundRecord } from '../game/round-record';
 import {
   INPUT_RESULT_GUARD_MS,
   RESULT_FEEDBACK_MS,

@@ -2,10 +2,10 @@ import type { Deck } from '../decks/deck-model';
 import type { GameSettings } from '../game/settings';
 import type { CalibrationWindow } from '../motion/motion-normalization';
 import type { GestureMachine } from '../motion/gesture-machine';
-import type { MotionSource } from '../motion/motion-source';
+import type { MotionSource } from '../platform/motion-sample';
 import type { RoundPhase } from './start-sequence';
 import type { MotionDisplayState, MotionTelemetry, CalibrationStatus } from './motion-telemetry';
-import type { AnswerRecord, AnswerResult, RoundRecord } from './round-record';
+import type { AnswerRecord, AnswerResult, RoundRecord } from '../game/round-record';
 import type { RoundClock, RoundFeedbackSink, RoundScheduler, TimerHandle } from './round-ports';
 import type { AcceptedSourceKind, ResultSource } from './round-rules';
 

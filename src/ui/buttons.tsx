@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Icon } from './Icon';
-import type { GlyphName } from './glyphs';
-import { theme } from './theme';
+import type { GlyphName } from '../design/glyph-names';
+import { theme } from '../design/theme';
 import { usePressGuard } from './use-press-guard';
 
 export interface ActionButtonProps {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { STORAGE_KEY } from '../../../src/game/stored-state';
-import { matchSettings, named, round, turn, type RoundFields } from '../../../src/ui/match-test-fixture';
+import { matchSettings, named, round, turn, type RoundFields } from '../../../src/test-support/match-fixture';
 
 /** Stored records for the team match and history browser tests. */
 
