@@ -11,7 +11,7 @@ import '../home-screens.css';
 
 type SwitchSetting = 'touchFallbackEnabled' | 'soundEnabled' | 'crowdReactionsEnabled' | 'hapticsEnabled' | 'reducedMotion';
 
-export const SHEET_SWITCHES: readonly { readonly key: SwitchSetting; readonly label: string }[] = Object.freeze([
+const SHEET_SWITCHES: readonly { readonly key: SwitchSetting; readonly label: string }[] = Object.freeze([
   { key: 'touchFallbackEnabled', label: 'Touch Controls' },
   { key: 'soundEnabled', label: 'Sound' },
   { key: 'crowdReactionsEnabled', label: 'Crowd Reactions' },
