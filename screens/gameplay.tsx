@@ -2,13 +2,13 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, use
 import { playEventSequence, stopAllAudio } from '../src/feedback';
 import { useGameSelector, useGameStore } from '../src/game/use-game';
 import { confirmDestructive } from '../src/platform/dialogs';
-import { AnimatedAnswerCard } from '../src/round/AnimatedAnswerCard';
-import { AnswerButtons } from '../src/round/AnswerButtons';
-import { GameplayHeader } from '../src/round/GameplayHeader';
-import { RoundMotionDebug, RoundTiltGauge } from '../src/round/LiveTelemetry';
-import { PausePanel } from '../src/round/PausePanel';
-import { ResultFeedbackOverlay } from '../src/round/ResultFeedbackOverlay';
-import { StartSequencePanel } from '../src/round/StartSequencePanel';
+import { AnimatedAnswerCard } from '../src/round/components/AnimatedAnswerCard';
+import { AnswerButtons } from '../src/round/components/AnswerButtons';
+import { GameplayHeader } from '../src/round/components/GameplayHeader';
+import { RoundMotionDebug, RoundTiltGauge } from '../src/round/components/LiveTelemetry';
+import { PausePanel } from '../src/round/components/PausePanel';
+import { ResultFeedbackOverlay } from '../src/round/components/ResultFeedbackOverlay';
+import { StartSequencePanel } from '../src/round/components/StartSequencePanel';
 import {
   MOTION_STOPPED_NOTE,
   QUIT_ROUND_QUESTION,
@@ -20,8 +20,8 @@ import {
   tournamentScoreUnits,
   type RoundEndRoute,
 } from '../src/round/gameplay-flow';
-import { isMotionTelemetryEnabled, subscribeMotionOverlay } from '../src/round/motion-telemetry-switch';
-import type { AnswerResult } from '../src/round/round-record';
+import { isMotionTelemetryEnabled, subscribeMotionOverlay } from '../src/motion/motion-overlay-switch';
+import type { AnswerResult } from '../src/game/round-record';
 import { roundInputEnabled, roundTimerShouldRun } from '../src/round/start-sequence';
 import { startSequenceView } from '../src/round/start-sequence-controller';
 import type { RoundController, RoundSnapshot, SnapshotStore } from '../src/round/round-controller';
@@ -38,9 +38,9 @@ import { useBackGuard, useNavigation } from '../src/ui/use-navigation';
 import { usePressGuard } from '../src/ui/use-press-guard';
 import { useDialogs } from '../src/ui/use-dialogs';
 import { Icon } from '../src/ui/Icon';
-import { teamColor } from '../src/ui/team-colors';
-import { theme } from '../src/ui/theme';
-import '../src/round/gameplay.css';
+import { teamColor } from '../src/views/team-colors';
+import { theme } from '../src/design/theme';
+import '../src/round/components/gameplay.css';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 const isWide = () => window.innerWidth > window.innerHeight;

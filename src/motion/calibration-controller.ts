@@ -1,5 +1,4 @@
 import {
-  MOTION_UPDATE_INTERVAL_MS,
   averageMotion,
   emptyCalibrationWindow,
   isStableCalibration,
@@ -7,7 +6,7 @@ import {
   updateCalibrationWindow,
   type CalibrationWindow,
 } from './motion-normalization';
-import type { MotionSource } from './motion-source';
+import { MOTION_UPDATE_INTERVAL_MS, type MotionSource } from '../platform/motion-sample';
 
 /**
  * One calibration run over a window of pitches, fed one reading at a time: by the controller below from its own

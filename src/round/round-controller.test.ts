@@ -5,7 +5,7 @@ import { defaultSettings, type GameSettings } from '../game/settings';
 import { seededShuffle } from './seeded-shuffle';
 import { createRoundController, type RoundController, type RoundParams } from './round-controller';
 import type { RoundFeedbackEvent } from './round-ports';
-import { ScriptedMotion, VirtualTime, samplePitched } from './round-test-fixture';
+import { ScriptedMotion, VirtualTime, samplePitched } from '../test-support/round-fixture';
 
 const T0 = 1_767_000_000_000;
 const NEUTRAL = -Math.PI / 2;

@@ -24,7 +24,7 @@ import {
   commitCalibration as commitMotionCalibration,
   openMotionStream,
 } from './round-motion-path';
-import type { AnswerRecord, AnswerResult, RoundRecord } from './round-record';
+import type { AnswerRecord, AnswerResult, RoundRecord } from '../game/round-record';
 import {
   INPUT_RESULT_GUARD_MS,
   RESULT_FEEDBACK_MS,

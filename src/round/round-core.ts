@@ -2,11 +2,11 @@ import type { Deck } from '../decks/deck-model';
 import type { GameSettings } from '../game/settings';
 import { calibrationRun, type CalibrationRun } from '../motion/calibration-controller';
 import type { GestureMachine } from '../motion/gesture-machine';
-import type { MotionSource } from '../motion/motion-source';
+import type { MotionSource } from '../platform/motion-sample';
 import type { RoundPhase } from './start-sequence';
 import type { CalibrationStatus } from './motion-telemetry';
 import type { RoundRecorder } from './round-recorder';
-import type { AnswerRecord, AnswerResult, RoundRecord } from './round-record';
+import type { AnswerRecord, AnswerResult, RoundRecord } from '../game/round-record';
 import type { RoundClock, RoundFeedbackSink, RoundScheduler, TimerHandle } from './round-ports';
 import type { AcceptedSourceKind, ResultSource } from './round-rules';
 
@@ -117,7 +117,7 @@ export function roundPlay(): RoundPlay {
   return { answers: [], correctCount: 0, feedback: null, completedRound: null, lockedOrientation: null, motionStopped: false };
 }
 
-export interface RoundTimers {
+interface RoundTimers {
   feedback: TimerHandle | null;
   start: TimerHandle | null;
   clock: TimerHandle | null;

@@ -1,14 +1,8 @@
 import {
   FOREHEAD_INSTRUCTION_MS,
 } from './start-sequence';
-import {
-  MOTION_UPDATE_INTERVAL_MS,
-  angleDelta,
-  motionPitchSignForPlatform,
-  normalizeDeviceMotion,
-  type MotionSample,
-  type NormalizedMotion,
-} from '../motion/motion-normalization';
+import { angleDelta, motionPitchSignForPlatform, normalizeDeviceMotion, type NormalizedMotion } from '../motion/motion-normalization';
+import { MOTION_UPDATE_INTERVAL_MS, type MotionSample } from '../platform/motion-sample';
 import {
   createGestureMachine,
   updateGestureMachine,
@@ -27,7 +21,7 @@ import {
   displayStateOf,
   missedGestureReasonOf,
 } from './motion-telemetry';
-import type { AnswerResult } from './round-record';
+import type { AnswerResult } from '../game/round-record';
 import type { ResultSource } from './round-rules';
 
 /** Phones this system runs on report pitch in the Android sense. */

@@ -1,5 +1,5 @@
 import type { GameSettings } from '../game/settings';
-import type { AnswerResult } from './round-record';
+import type { AnswerResult } from '../game/round-record';
 
 export interface RoundClock {
   /** Milliseconds of the system clock. */

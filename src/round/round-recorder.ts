@@ -1,10 +1,10 @@
-import type { AnswerResult } from './round-record';
+import type { AnswerResult } from '../game/round-record';
 import type { ResultSource } from './round-rules';
 import type { RoundPhase } from './start-sequence';
 import { appendLogLine, initialMotionTelemetry, logLine, type MotionDisplayState, type MotionTelemetry } from './motion-telemetry';
 
 /** What the event log keeps between lines. */
-export interface RoundLog {
+interface RoundLog {
   /** Oldest first, at most EVENT_LOG_LENGTH lines. */
   lines: readonly string[];
   /** Lines are timed from the last result. */

@@ -4,7 +4,7 @@ import { createFullscreenDouble } from '../platform/fullscreen-double';
 import { createKeepAwakeDouble } from '../platform/keep-awake-double';
 import { createOrientationDouble } from '../platform/orientation-double';
 import { KEEP_AWAKE_TAG, NO_MOTION_NOTE, NO_MOTION_NOTE_AFTER_MS, type MotionAvailability } from './gameplay-flow';
-import { VirtualTime } from './round-test-fixture';
+import { VirtualTime } from '../test-support/round-fixture';
 import { createStartSequence, startSequenceRoundParams, startSequenceView } from './start-sequence-controller';
 
 const T0 = 1_767_000_000_000;

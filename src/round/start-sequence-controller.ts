@@ -54,7 +54,7 @@ export interface StartSequenceSnapshot {
 }
 
 /** What the start sequence uses of the round controller. */
-export interface StartSequenceRound {
+interface StartSequenceRound {
   beginCalibration(): void;
   commitCalibration(): number | null;
   restart(): void;

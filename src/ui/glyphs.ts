@@ -1,8 +1,10 @@
 import type { GLYPH_DATA } from './glyph-data';
-import { GLYPH_NAME_LIST } from './glyph-names';
+import { GLYPH_NAME_LIST, type GlyphName } from '../design/glyph-names';
 
-/** The glyph names screens use for icons ("chevron-back", "albums", …); each maps to one ionicons glyph. */
-export type GlyphName = keyof typeof GLYPH_DATA;
+// The generated table and the generated name list are one set of names.
+type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+const _tableMatchesNames: Exact<keyof typeof GLYPH_DATA, GlyphName> = true;
+void _tableMatchesNames;
 
 export const GLYPH_NAMES: readonly GlyphName[] = GLYPH_NAME_LIST;
 
