@@ -37,7 +37,7 @@ describe('layer rules', () => {
   it.each([
     ['the core names routes and motion samples', 'src/views/home.ts', "import type { RoutePath } from '../platform/routes';\nimport type { MotionSample } from '../platform/motion-sample';\nexport type A = RoutePath | MotionSample;\n"],
     ['the core reads design tokens', 'src/views/home.ts', "import { theme } from '../design/theme';\nvoid theme;\n"],
-    ['a hook reaches the platform', 'src/motion/use-calibration.ts', "import { browserMotion } from '../platform/motion';\nvoid browserMotion;\n"],
+    ['a hook reaches the platform', 'src/motion/use-motion-diagnostic.ts', "import { browserMotion } from '../platform/motion';\nvoid browserMotion;\n"],
     ['a round component uses the kit', 'src/round/components/PausePanel.tsx', "import { PrimaryButton } from '../../ui/buttons';\nvoid PrimaryButton;\n"],
     ['a test uses the fixtures', 'src/game/scores.test.ts', "import { arbStoredState } from '../test-support/record-arbitraries';\nvoid arbStoredState;\n"],
   ])('allowed: %s', async (_name, filePath, code) => {
