@@ -1,18 +1,18 @@
 import { StrictMode, useSyncExternalStore } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { defaultSettings } from '../../game/settings';
-import type { Deck } from '../../decks/deck-model';
-import { createAppStateDouble } from '../../platform/app-state-double';
-import { createFullscreenDouble } from '../../platform/fullscreen-double';
-import { createKeepAwakeDouble } from '../../platform/keep-awake-double';
-import { createOrientationDouble } from '../../platform/orientation-double';
-import { KitServicesContext } from '../../ui/platform-context';
-import { KEEP_AWAKE_TAG } from '../gameplay-flow';
-import { useRoundController, useRoundTelemetry, type RoundOnScreen } from '../use-round-controller';
-import type { RoundController } from '../round-controller';
-import { ScriptedMotion, VirtualTime, samplePitched } from '../../test-support/round-fixture';
-import { COUNTDOWN_STEP_MS, COUNTDOWN_VALUES, FOREHEAD_INSTRUCTION_MS, GO_DISPLAY_MS } from '../start-sequence';
+import { defaultSettings } from '../game/settings';
+import type { Deck } from '../decks/deck-model';
+import { createAppStateDouble } from '../platform/app-state-double';
+import { createFullscreenDouble } from '../platform/fullscreen-double';
+import { createKeepAwakeDouble } from '../platform/keep-awake-double';
+import { createOrientationDouble } from '../platform/orientation-double';
+import { KitServicesContext } from '../ui/platform-context';
+import { KEEP_AWAKE_TAG } from './gameplay-flow';
+import { useRoundController, useRoundTelemetry, type RoundOnScreen } from './use-round-controller';
+import type { RoundController } from './round-controller';
+import { ScriptedMotion, VirtualTime, samplePitched } from '../test-support/round-fixture';
+import { COUNTDOWN_STEP_MS, COUNTDOWN_VALUES, FOREHEAD_INSTRUCTION_MS, GO_DISPLAY_MS } from './start-sequence';
 
 const deck = {
   id: 'tiny',
