@@ -3,7 +3,7 @@ import { isMatchSummary, recordTurn, teamScoreUnits, type ActiveMatch } from '..
 import { matchOfTurn, quickStart, type RoundStart } from '../game/round-start';
 import { SCORE_UNIT } from '../game/scores';
 import type { MotionTelemetry } from './motion-telemetry';
-import type { AnswerResult, RoundRecord } from './round-record';
+import type { AnswerResult, RoundRecord } from '../game/round-record';
 import { COUNTDOWN_VALUES, FOREHEAD_INSTRUCTION_MS, countdownLabel, type RoundPhase } from './start-sequence';
 
 /** Duration of a new answer's entrance on the card. */

@@ -1,7 +1,7 @@
-import type { AnswerResult } from './round-record';
+import type { AnswerResult } from '../game/round-record';
 import type { ResultSource } from './round-rules';
 import type { RoundPhase } from './start-sequence';
-import type { Vector3 } from '../motion/motion-normalization';
+import type { Vector3 } from '../platform/motion-sample';
 
 export type MotionSubscriptionStatus = 'INACTIVE' | 'STARTING' | 'ACTIVE';
 export type CalibrationStatus = 'IDLE' | 'CALIBRATING...' | 'HOLD STEADY' | 'READY';

@@ -1,4 +1,4 @@
-import type { AnswerResult } from './round-record';
+import type { AnswerResult } from '../game/round-record';
 
 export interface ResultColors {
   /** Card frame, its dot, and the overlay's border. */

@@ -1,4 +1,4 @@
-import type { AnswerResult } from './round-record';
+import type { AnswerResult } from '../game/round-record';
 import { ANSWER_FEEDBACK_MS } from './start-sequence';
 
 /** After an accepted result, any further result within this time is refused (double taps, tilt plus tap). */

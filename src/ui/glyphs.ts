@@ -1,8 +1,11 @@
+import type { GLYPH_DATA } from './glyph-data';
 import { HOME_GLYPH_DATA } from './glyph-data-home';
-import { GLYPH_NAME_LIST } from './glyph-names';
+import { GLYPH_NAME_LIST, type GlyphName } from '../design/glyph-names';
 
-/** The glyph names screens use for icons ("chevron-back", "albums", …); each maps to one ionicons glyph. */
-export type GlyphName = (typeof GLYPH_NAME_LIST)[number];
+// The two generated tables and the generated name list are one set of names.
+type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+const _tablesMatchNames: Exact<keyof typeof GLYPH_DATA | keyof typeof HOME_GLYPH_DATA, GlyphName> = true;
+void _tablesMatchNames;
 
 export const GLYPH_NAMES: readonly GlyphName[] = GLYPH_NAME_LIST;
 
@@ -30,8 +33,7 @@ const listeners = new Set<() => void>();
 export function loadGlyphs(): Promise<void> {
   loading ??= import('./glyph-data').then(
     (module) => {
-      // Between them the two tables hold every name: a name missing from both fails here.
-      rest = module.GLYPH_DATA satisfies Record<Exclude<GlyphName, keyof typeof HOME_GLYPH_DATA>, unknown>;
+      rest = module.GLYPH_DATA;
       for (const listener of [...listeners]) listener();
     },
     () => {

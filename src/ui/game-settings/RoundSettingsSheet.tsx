@@ -1,0 +1,109 @@
+import { useId, useRef, useState } from 'react';
+import { SENSITIVITIES, type GameSettings } from '../../game/settings';
+import { ChoiceButton, SecondaryButton } from '../buttons';
+import { MotionOverlaySwitch } from './MotionOverlaySwitch';
+import { RoundLengthControl } from './RoundLengthControl';
+import { SkipTimePenaltyControl } from './SkipTimePenaltyControl';
+import { theme } from '../../design/theme';
+import { useModalDialog } from '../use-modal-dialog';
+import { useBackLayer } from '../use-navigation';
+import '../home-screens.css';
+
+type SwitchSetting = 'touchFallbackEnabled' | 'soundEnabled' | 'crowdReactionsEnabled' | 'hapticsEnabled' | 'reducedMotion';
+
+const SHEET_SWITCHES: readonly { readonly key: SwitchSetting; readonly label: string }[] = Object.freeze([
+  { key: 'touchFallbackEnabled', label: 'Touch Controls' },
+  { key: 'soundEnabled', label: 'Sound' },
+  { key: 'crowdReactionsEnabled', label: 'Crowd Reactions' },
+  { key: 'hapticsEnabled', label: 'Haptics' },
+  { key: 'reducedMotion', label: 'Reduced Motion' },
+]);
+
+export interface RoundSettingsSheetProps {
+  readonly open: boolean;
+  readonly settings: GameSettings;
+  /** Every choice goes to the store at once; closing undoes nothing. */
+  readonly onChange: (settings: Partial<GameSettings>) => void;
+  readonly onClose: () => void;
+}
+
+/** The game settings as a bottom sheet over the round settings screen. */
+export function RoundSettingsSheet({ open, settings, onChange, onClose }: RoundSettingsSheetProps) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
+  useBackLayer(open, onClose);
+  // The slide belongs to the opening: turning Reduced Motion off in the open sheet must not slide it in again.
+  const [wasOpen, setWasOpen] = useState(open);
+  const [slides, setSlides] = useState(!settings.reducedMotion);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setSlides(!settings.reducedMotion);
+  } else if (slides && settings.reducedMotion) {
+    setSlides(false);
+  }
+
+  useModalDialog(dialog, open);
+
+  return (
+    <dialog
+      ref={dialog}
+      className={`q-sheet${slides && !settings.reducedMotion ? ' q-sheet--slide' : ''}`}
+      aria-labelledby={titleId}
+      onCancel={(event) => {
+        // Escape closes through our own state, so the sheet and the back layer stay in step.
+        event.preventDefault();
+        onClose();
+      }}
+    >
+      {open ? (
+        <div className="q-sheet__content">
+          <h2 className="q-sheet__title" id={titleId}>
+            GAME SETTINGS
+          </h2>
+          <RoundLengthControl value={settings.durationSeconds} onChange={(seconds) => onChange({ durationSeconds: seconds })} />
+          <SkipTimePenaltyControl
+            compact
+            value={settings.skipTimePenaltySeconds}
+            onChange={(seconds) => onChange({ skipTimePenaltySeconds: seconds })}
+          />
+          <div className="q-sheet__group" role="group" aria-labelledby={`${titleId}-sensitivity`}>
+            <p className="q-sheet__label" id={`${titleId}-sensitivity`}>
+              Motion Sensitivity
+            </p>
+            <div className="q-choice-row">
+              {SENSITIVITIES.map((sensitivity) => (
+                <ChoiceButton
+                  key={sensitivity}
+                  label={sensitivity}
+                  selected={settings.sensitivity === sensitivity}
+                  onPress={() => onChange({ sensitivity })}
+                />
+              ))}
+            </div>
+          </div>
+          {SHEET_SWITCHES.map(({ key, label }) => (
+            <button
+              key={key}
+              type="button"
+              role="switch"
+              aria-checked={settings[key]}
+              className="q-switch-row"
+              onClick={() => onChange({ [key]: !settings[key] })}
+            >
+              <span>{label}</span>
+              <span className="q-switch" aria-hidden="true" />
+            </button>
+          ))}
+          <MotionOverlaySwitch />
+          <SecondaryButton
+            label="Done"
+            icon="checkmark"
+            color={theme.color.green}
+            className="q-button--vivid"
+            onPress={onClose}
+          />
+        </div>
+      ) : null}
+    </dialog>
+  );
+}
