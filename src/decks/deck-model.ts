@@ -1,4 +1,6 @@
 
+import type { GlyphName } from './glyph-name';
+
 export type DeckCategory =
   | 'general'
   | 'entertainment'
@@ -63,7 +65,7 @@ export interface DeckRecord {
   readonly secondaryColor: string;
   readonly textColor: string;
   readonly description: string;
-  readonly icon: string;
+  readonly icon: GlyphName;
   readonly tags: readonly string[];
   readonly badge?: string;
   readonly audience: DeckAudience;
@@ -99,7 +101,7 @@ export interface DeckSpecOptions {
   readonly collection?: string;
   readonly color?: string;
   readonly description?: string;
-  readonly icon?: string;
+  readonly icon?: GlyphName;
   readonly tags?: readonly string[];
   /** The size the deck's answer list is written to; a list may be smaller where its topic is. */
   readonly minimum?: number;
@@ -123,13 +125,13 @@ export interface DeckSpec extends DeckSpecOptions {
   readonly collection: string;
   readonly color: string;
   readonly description: string;
-  readonly icon: string;
+  readonly icon: GlyphName;
   readonly tags: readonly string[];
 }
 
 export interface CategoryDefaults {
   readonly color: string;
-  readonly icon: string;
+  readonly icon: GlyphName;
 }
 
 export const DECK_CATEGORY_DEFAULTS: Readonly<Record<DeckCategory, CategoryDefaults>> = Object.freeze({

@@ -12,8 +12,8 @@ import {
   makeEntry,
   normalizeJokeAnswer,
   sortByAnswer,
-  type JokeDeckRow,
 } from './joke-catalog';
+import { jokeDeckRowOf, type JokeDeckLevel, type JokeDeckRow } from './joke-decks';
 import { JOKE_SOURCE_LISTS } from './joke-lists/index';
 import { classifyDeckDifficultyCue, deckPlayPools } from './play-difficulty';
 
@@ -94,6 +94,13 @@ describe('the shipped joke decks', () => {
 });
 
 describe('joke entries', () => {
+  /** The shipped deck of a level over a list of its own. */
+  const testRow = (level: JokeDeckLevel, answers: readonly string[]): JokeDeckRow => ({
+    ...jokeDeckRowOf(level)!,
+    id: `x-${level}`,
+    sources: [answers],
+  });
+
   it('take level, id and bank difficulty from the first deck and classes from every deck', () => {
     const dadOnly = JOKE_SOURCE_LISTS.dad.find((a) => !JOKE_SOURCE_LISTS.core.includes(a))!;
     const entry = catalog().jokeEntries.find((e) => e.answer === dadOnly)!;
@@ -134,10 +141,7 @@ describe('joke entries', () => {
   });
 
   it('reclassifies an answer when a kid deck picks it up', () => {
-    const rows: JokeDeckRow[] = [
-      { id: 'x-classic', name: 'C', level: 'classic', description: '', icon: '', badge: undefined, sources: [['SOGGY WET PICKLE']] },
-      { id: 'x-kids', name: 'K', level: 'kids', description: '', icon: '', badge: undefined, sources: [['soggy wet pickle']] },
-    ];
+    const rows = [testRow('classic', ['SOGGY WET PICKLE']), testRow('kids', ['soggy wet pickle'])];
     const classicOnly = buildEntries(rows.slice(0, 1)).get('SOGGYWETPICKLE')!;
     const both = buildEntries(rows).get('SOGGYWETPICKLE')!;
     expect([classicOnly.playDifficulty, both.playDifficulty]).toEqual(['hard', 'both']);
@@ -149,7 +153,7 @@ describe('joke entries', () => {
       'KNOCKKNOCK',
       'BOO  WHO',
     ]);
-    const d = buildDeck('x', 'X', 'puns', '', 'text', undefined, ['A B', 'a-b', 'C D']);
+    const d = buildDeck(testRow('puns', ['A B', 'a-b', 'C D']));
     expect(d.entries.map((e) => e.answer)).toEqual(['a-b', 'C D']);
     expect(d.entries[0].level).toBe('puns');
   });

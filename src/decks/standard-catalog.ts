@@ -7,6 +7,7 @@ import {
   type DeckSpec,
   type DeckSpecOptions,
 } from './deck-model';
+import type { GlyphName } from './glyph-name';
 
 /**
  * Every standard deck's record, built once on first use; the answers load apart, by deck (see deck-answers). The
@@ -94,7 +95,7 @@ const SCHOOL_ROWS: readonly (readonly [string, string, string, string])[] = [
   ['Music Class', 'All', 'all', 'Music'],
   ['Health', 'All', 'all', 'Health'],
 ];
-const SCHOOL_SUBJECT_ICONS: Readonly<Record<string, string>> = { Math: 'calculator', Science: 'flask', Civics: 'business' };
+const SCHOOL_SUBJECT_ICONS: Readonly<Record<string, GlyphName>> = { Math: 'calculator', Science: 'flask', Civics: 'business' };
 const SCHOOL_SUBJECT_COLORS: Readonly<Record<string, string>> = {
   Math: '#18A800',
   Science: '#008E8E',

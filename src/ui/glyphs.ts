@@ -1,8 +1,8 @@
-import type { GLYPH_DATA } from './glyph-data';
-import { GLYPH_NAME_LIST } from './glyph-names';
+import { GLYPH_NAME_LIST, type GlyphName } from '../decks/glyph-name';
 
-/** The glyph names screens use for icons ("chevron-back", "albums", …); each maps to one ionicons glyph. */
-export type GlyphName = keyof typeof GLYPH_DATA;
+// Each name maps to one ionicons glyph. The names live with the deck model, which names deck icons by them and may not
+// import the kit; the markup is typed by them below, so a name without a glyph fails the type check.
+export type { GlyphName };
 
 export const GLYPH_NAMES: readonly GlyphName[] = GLYPH_NAME_LIST;
 

@@ -73,3 +73,6 @@ export const GLYPH_NAME_LIST = [
   'videocam',
   'volume-high',
 ] as const;
+
+/** An icon's name ("chevron-back", "albums", …): what a deck record, a button or a screen row names its glyph by. */
+export type GlyphName = (typeof GLYPH_NAME_LIST)[number];
