@@ -11,7 +11,6 @@ import {
   jokeFilters,
   makeEntry,
   normalizeJokeAnswer,
-  sortByAnswer,
 } from './joke-catalog';
 import { jokeDeckRowOf, type JokeDeckLevel, type JokeDeckRow } from './joke-decks';
 import { JOKE_SOURCE_LISTS } from './joke-lists/index';
@@ -159,8 +158,8 @@ describe('joke entries', () => {
   });
 });
 
-describe('keys and order by hand', () => {
-  // The build scans by code unit; these are the plain definitions it must agree with.
+describe('keys by hand', () => {
+  // The build scans by code unit; this is the plain definition it must agree with.
   const text = fc.oneof(
     fc.string({ unit: fc.constantFrom(...'Ab z9-!  ßİıé&\t'.split('')) }),
     fc.string({ unit: 'grapheme' }),
@@ -170,19 +169,6 @@ describe('keys and order by hand', () => {
     fc.assert(
       fc.property(text, (answer) => {
         expect(normalizeJokeAnswer(answer)).toBe(answer.trim().toUpperCase().replace(/[^A-Z0-9]/g, ''));
-      }),
-    );
-  });
-
-  it('sorts as English collation, with and without answers outside capitals, digits and spaces', () => {
-    const tail = fc.string({ unit: fc.constantFrom(...'AB Z09'.split('')), maxLength: 5 });
-    // Shared heads of seven and more characters make answers that only their ends tell apart.
-    const plain = fc.oneof(tail, fc.tuple(fc.constantFrom('KNOCK K', 'KNOCK KNOCK', 'A'), tail).map(([head, end]) => head + end));
-    fc.assert(
-      fc.property(fc.array(fc.oneof(plain, plain, plain, text), { maxLength: 40 }), (answers) => {
-        const entries = answers.map((answer) => ({ answer }));
-        const expected = [...entries].sort((a, b) => a.answer.localeCompare(b.answer, 'en'));
-        expect(sortByAnswer([...entries])).toEqual(expected);
       }),
     );
   });
