@@ -5,10 +5,8 @@ import {
   buildDeck,
   buildEntries,
   dedupeJokeAnswers,
-  filterJokeDecks,
   getJokeCatalog,
   isJokeDeckId,
-  jokeFilters,
   makeEntry,
   normalizeJokeAnswer,
 } from './joke-catalog';
@@ -175,34 +173,10 @@ describe('keys by hand', () => {
 });
 
 describe('finding joke decks', () => {
-  it.each([
-    ['All', '', 10],
-    ['Featured', '', ['Kids', 'Classic', 'Dad Jokes']],
-    ['Kids', '', ['Kids']],
-    ['School', '', ['School Jokes']],
-    ['Dad Jokes', '', ['Dad Jokes']],
-    ['Puns', '', ['Puns']],
-    ['Riddles', '', ['Riddles']],
-    ['Classic', '', ['Classic']],
-    ['All', '  QUIPLARK ', 10],
-    ['All', 'random quip', ['Random Quiplark']],
-    ['All', 'wordplay', ['Puns']],
-    ['Featured', 'groan', ['Dad Jokes']],
-    ['Kids', 'riddle', []],
-    ['Easy', '', []],
-    ['toString', '', []],
-    ['', '', []],
-  ] as const)('chip %j, query %j', (chip, query, expected) => {
-    const names = filterJokeDecks(chip, query).map((d) => d.name);
-    if (typeof expected === 'number') expect(names).toHaveLength(expected);
-    else expect(names).toEqual(expected);
-  });
-
-  it('knows the joke deck ids and the chips', () => {
+  it('knows the joke deck ids and the featured decks', () => {
     expect(['quiplark-random', 'everyday-stuff', '', 'quiplark-launcher'].map(isJokeDeckId)).toEqual([
       true, false, false, false,
     ]);
-    expect(jokeFilters).toEqual(['All', 'Featured', 'Kids', 'Classic', 'Dad Jokes', 'Riddles', 'Puns', 'School']);
     expect(catalog().featuredJokeDecks.map((d) => d.id)).toEqual(['quiplark-classic', 'quiplark-dad-jokes', 'quiplark-kids']);
   });
 });

@@ -91,12 +91,6 @@ function answerLookups(): NonNullable<typeof lookups> {
 const SUPPLEMENT_NOTE = 'Simple Easy-mode supplement for party-friendly one-word play.';
 const EDITORIAL_NOTE = 'Editorial punchline association for forehead guessing; no full joke text is copied.';
 
-export const jokeFilters = Object.freeze([
-  'All',
-  'Featured',
-  ...JOKE_DECK_ROWS.flatMap((row) => (row.chip === undefined ? [] : [row.chip])),
-]);
-
 export const FEATURED_JOKE_DECK_IDS = Object.freeze(['quiplark-classic', 'quiplark-dad-jokes', 'quiplark-kids']);
 
 /** The nine level decks; their entries are the shared ones, which the random mix then draws on. */
@@ -416,19 +410,4 @@ export function jokeDeckById(id: string): JokeDeck | undefined {
 
 export function isJokeDeckId(id: string): boolean {
   return getJokeCatalog().jokeDecksById.has(id);
-}
-
-export function filterJokeDecks(chip: string, query = ''): JokeDeck[] {
-  const { jokeDecks, featuredJokeDecks } = getJokeCatalog();
-  const q = query.trim().toLowerCase();
-  const passesChip = (deck: JokeDeck): boolean => {
-    if (chip === 'All') return true;
-    if (chip === 'Featured') return featuredJokeDecks.includes(deck);
-    const row = JOKE_DECK_ROWS.find((candidate) => candidate.chip === chip);
-    return row !== undefined && deck.quiplarkLevel === row.level;
-  };
-  const passesQuery = (deck: JokeDeck): boolean =>
-    q === '' ||
-    [deck.name, deck.description, deck.collection, ...deck.tags].some((text) => text.toLowerCase().includes(q));
-  return jokeDecks.filter((deck) => passesChip(deck) && passesQuery(deck));
 }
