@@ -161,23 +161,35 @@ function isIdCharacter(code: number): boolean {
 
 /**
  * "Green Bay" in "local" gives "local-green-bay"; "Rap & Hip-Hop" gives "rap-and-hip-hop": lower case, "&" spelled
- * "and", every run of other characters than a-z and 0-9 one "-", none at either end. One pass over the text, since a
- * catalog build names some two hundred decks and a chain of replacements cost several times as much.
+ * "and", every run of other characters than a-z and 0-9 one "-", none at either end.
  */
 export function deckIdFromName(name: string, category: DeckCategory): string {
-  const text = (category === 'local' ? `local-${name}` : name).toLowerCase();
+  return idOfLowerCase((category === 'local' ? `local-${name}` : name).toLowerCase());
+}
+
+/**
+ * The id of a lower-cased name, in one pass that joins whole runs of a-z and 0-9 rather than single characters: a
+ * catalog build names some two hundred decks, and both a chain of replacements and a string grown a character at a
+ * time cost several times as much.
+ */
+function idOfLowerCase(text: string): string {
   let id = '';
   let gap = false;
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    const piece = code === 38 ? 'and' : isIdCharacter(code) ? text[i] : undefined;
-    if (piece === undefined) {
-      gap = true;
+  let start = -1;
+  for (let i = 0; i <= text.length; i += 1) {
+    const code = i < text.length ? text.charCodeAt(i) : 0;
+    if (isIdCharacter(code)) {
+      if (start < 0) start = i;
       continue;
     }
-    if (gap && id !== '') id += '-';
-    gap = false;
-    id += piece;
+    if (start >= 0 || code === 38) {
+      const piece = start >= 0 ? text.slice(start, i) : '';
+      id = gap && id !== '' ? `${id}-${piece}` : id + piece;
+      gap = false;
+      start = -1;
+    }
+    if (code === 38) id += 'and';
+    else gap = true;
   }
   return id;
 }

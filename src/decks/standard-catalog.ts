@@ -1,7 +1,6 @@
 import {
   makeDeckRecord,
   spec,
-  withUniqueIds,
   type DeckCategory,
   type DeckRecord,
   type DeckSpec,
@@ -231,14 +230,18 @@ function standardSpecs(): DeckSpec[] {
   ];
 }
 
-/** The deck specs in catalog order with their final ids: what the content report compares lists against. */
+/** The deck specs in catalog order: what the content report compares lists against. */
 export function standardDeckSpecs(): DeckSpec[] {
-  return withUniqueIds(standardSpecs());
+  return standardSpecs();
 }
 
 function freezeRecord(deck: DeckRecord): DeckRecord {
   Object.freeze(deck.tags);
   return Object.freeze(deck);
+}
+
+function repeatedId(decks: readonly DeckRecord[]): string | undefined {
+  return decks.find((deck, i) => decks.findIndex((other) => other.id === deck.id) !== i)?.id;
 }
 
 /** Builds a fresh catalog. The app uses the shared one from `getStandardCatalog`; this is for measuring the build. */
@@ -263,6 +266,8 @@ export function buildStandardCatalog(): StandardCatalog {
     if (deck.category === 'school') schoolDecks.push(deck);
     else if (deck.category === 'kids') modernDecks.push(deck);
   }
+  // Two decks of one id would leave the look-up a deck short; the check costs no look-up of its own.
+  if (decksById.size !== decks.length) throw new Error(`Two standard decks share the id "${repeatedId(decks)}".`);
   Object.freeze(standardDecks);
   return Object.freeze({
     decks: Object.freeze(decks),
