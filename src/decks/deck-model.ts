@@ -132,21 +132,26 @@ export interface DeckSpec extends DeckSpecOptions {
 export interface CategoryDefaults {
   readonly color: string;
   readonly icon: GlyphName;
+  /** The category's name in capitals. */
+  readonly collection: string;
 }
 
 export const DECK_CATEGORY_DEFAULTS: Readonly<Record<DeckCategory, CategoryDefaults>> = Object.freeze({
-  general: { color: '#0878F9', icon: 'flash' },
-  entertainment: { color: '#F21B2D', icon: 'film' },
-  kids: { color: '#E00062', icon: 'sparkles' },
-  school: { color: '#F21B2D', icon: 'school' },
-  history: { color: '#083A7A', icon: 'library' },
-  science: { color: '#008E8E', icon: 'flask' },
-  sports: { color: '#FF7600', icon: 'basketball' },
-  places: { color: '#FF7600', icon: 'earth' },
-  local: { color: '#18A800', icon: 'location' },
-  decades: { color: '#7A18D8', icon: 'radio' },
-  joke: { color: '#F21B2D', icon: 'help-circle' },
+  general: { color: '#0878F9', icon: 'flash', collection: 'GENERAL' },
+  entertainment: { color: '#F21B2D', icon: 'film', collection: 'ENTERTAINMENT' },
+  kids: { color: '#E00062', icon: 'sparkles', collection: 'KIDS' },
+  school: { color: '#F21B2D', icon: 'school', collection: 'SCHOOL' },
+  history: { color: '#083A7A', icon: 'library', collection: 'HISTORY' },
+  science: { color: '#008E8E', icon: 'flask', collection: 'SCIENCE' },
+  sports: { color: '#FF7600', icon: 'basketball', collection: 'SPORTS' },
+  places: { color: '#FF7600', icon: 'earth', collection: 'PLACES' },
+  local: { color: '#18A800', icon: 'location', collection: 'LOCAL' },
+  decades: { color: '#7A18D8', icon: 'radio', collection: 'DECADES' },
+  joke: { color: '#F21B2D', icon: 'help-circle', collection: 'JOKE' },
 });
+
+/** The same table for `spec`, which looks up a deck's category some two hundred times a build: a keyed read of ten keys went megamorphic. */
+const DEFAULTS_BY_CATEGORY: ReadonlyMap<string, CategoryDefaults> = new Map(Object.entries(DECK_CATEGORY_DEFAULTS));
 
 export const DEFAULT_DECK_DESCRIPTION = 'Fast clues for loud rooms.';
 export const DEFAULT_DECK_SIZE = 90;
@@ -164,7 +169,7 @@ function isIdCharacter(code: number): boolean {
  * "and", every run of other characters than a-z and 0-9 one "-", none at either end.
  */
 export function deckIdFromName(name: string, category: DeckCategory): string {
-  return idOfLowerCase((category === 'local' ? `local-${name}` : name).toLowerCase());
+  return idOfLowerCase(name.toLowerCase(), category);
 }
 
 /**
@@ -172,7 +177,9 @@ export function deckIdFromName(name: string, category: DeckCategory): string {
  * catalog build names some two hundred decks, and both a chain of replacements and a string grown a character at a
  * time cost several times as much.
  */
-function idOfLowerCase(text: string): string {
+function idOfLowerCase(lowerName: string, category: DeckCategory): string {
+  // "-" is neither cased nor ignored by casing, so the prefix cannot change how the name lower-cases.
+  const text = category === 'local' ? `local-${lowerName}` : lowerName;
   let id = '';
   let gap = false;
   let start = -1;
@@ -200,18 +207,18 @@ export function normalizeAnswer(text: string): string {
 }
 
 export function spec(name: string, category: DeckCategory, options: DeckSpecOptions = {}): DeckSpec {
-  const defaults = DECK_CATEGORY_DEFAULTS[category];
-  // Every field named, in one order: each group's options come in a shape of their own, and copying them over took a
-  // fresh hidden class per deck, which made this the slowest step of a catalog build.
+  const defaults = DEFAULTS_BY_CATEGORY.get(category)!;
+  const lowerName = name.toLowerCase();
+  // Every field named, in one order, so that every spec shares one hidden class.
   return {
     name,
     category,
-    id: options.id ?? deckIdFromName(name, category),
-    collection: options.collection ?? category.toUpperCase(),
+    id: options.id ?? idOfLowerCase(lowerName, category),
+    collection: options.collection ?? defaults.collection,
     color: options.color ?? defaults.color,
     description: options.description ?? DEFAULT_DECK_DESCRIPTION,
     icon: options.icon ?? defaults.icon,
-    tags: options.tags ?? [category, name.toLowerCase()],
+    tags: options.tags ?? [category, lowerName],
     minimum: options.minimum,
     current: options.current,
     audience: options.audience,
@@ -305,28 +312,4 @@ export function makeDeckRecord(deckSpec: DeckSpec): DeckRecord {
 
 export function entryAnswers(entries: readonly DeckEntry[]): string[] {
   return entries.map((entry) => entry.answer);
-}
-
-/**
- * Returns the specs with colliding ids replaced, in order: a repeat of id x becomes "<category>-x-<k>", k counting up
- * per x until the candidate is free. Specs whose id is free are returned as they are.
- */
-export function withUniqueIds(specs: readonly DeckSpec[]): DeckSpec[] {
-  const taken = new Set<string>();
-  const counters = new Map<string, number>();
-  return specs.map((deckSpec) => {
-    let id = deckSpec.id;
-    if (taken.has(id)) {
-      let counter = counters.get(id) ?? 0;
-      let candidate: string;
-      do {
-        counter += 1;
-        candidate = `${deckSpec.category}-${deckSpec.id}-${counter}`;
-      } while (taken.has(candidate));
-      counters.set(deckSpec.id, counter);
-      id = candidate;
-    }
-    taken.add(id);
-    return id === deckSpec.id ? deckSpec : { ...deckSpec, id };
-  });
 }
