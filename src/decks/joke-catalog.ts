@@ -1,3 +1,4 @@
+import { sortByAnswer } from './answer-sort';
 import type { Deck, DeckAudience, DeckEntry } from './deck-model';
 import { EASY_SUPPLEMENT_ANSWERS } from './difficulty-lists/easy-supplement-answers';
 import {
@@ -8,7 +9,6 @@ import {
   type JokeDeckRow,
   type JokeSourceType,
 } from './joke-decks';
-import { sortByAnswer } from './answer-sort';
 import { CLASSIC_PHRASES } from './joke-lists/classic-phrases';
 import { CORE_PHRASES } from './joke-lists/core-phrases';
 import { KID_PHRASES } from './joke-lists/kid-phrases';
