@@ -7,7 +7,7 @@ import { SkipTimePenaltyControl } from './SkipTimePenaltyControl';
 import { theme } from '../../design/theme';
 import { useModalDialog } from '../use-modal-dialog';
 import { useBackLayer } from '../use-navigation';
-import '../home-screens.css';
+import './game-settings.css';
 
 type SwitchSetting = 'touchFallbackEnabled' | 'soundEnabled' | 'crowdReactionsEnabled' | 'hapticsEnabled' | 'reducedMotion';
 
