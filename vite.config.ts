@@ -21,7 +21,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test-support/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'screens/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'screens/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'tests/lint/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],
     passWithNoTests: true,
   },

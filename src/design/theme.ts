@@ -44,11 +44,5 @@ export const theme = {
   },
 } as const;
 
-export type Theme = typeof theme;
-export type ThemeColor = keyof Theme['color'];
-
 /** The backdrop painted behind the screen stack, seen only during the fade between screens. */
 export const STACK_BACKDROP = '#11131f';
-
-/** The intro overlay's backdrop. */
-export const INTRO_BACKDROP = '#000000';

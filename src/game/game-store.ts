@@ -2,7 +2,7 @@ import { gameReducer, initialGameState, type GameAction, type GameState, type St
 import { keepKnownFields, mergeRecords } from './record-merge';
 import { restoreStoredState, STORED_FIELD_NAMES, type GameStorage, type StoredField } from './stored-state';
 
-export type GameStoreListener = () => void;
+type GameStoreListener = () => void;
 
 /** "failing" from a write that storage refused (full, blocked, unreadable) until one goes through again. */
 export type SavingStatus = 'ok' | 'failing';

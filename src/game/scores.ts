@@ -26,11 +26,6 @@ export function calculateScoreUnits(correct: number): number {
   return correct * SCORE_UNIT;
 }
 
-/** Skips cost time, not points. */
-export function calculatePenaltyUnits(): number {
-  return 0;
-}
-
 /** Share of correct answers in whole percent, halves rounded up; 0 when nothing was answered. */
 export function calculateAccuracy(correct: number, passed: number): number {
   const total = correct + passed;

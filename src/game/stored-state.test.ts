@@ -233,7 +233,8 @@ describe('reading the stored text', () => {
       }),
       { numRuns: 2000 },
     );
-  });
+    // Two thousand whole records: seconds of work, more on a loaded machine.
+  }, 30_000);
 });
 
 type Path = readonly (string | number)[];

@@ -13,13 +13,13 @@ export const BACKUP_KEY = 'quiplark:v1:backup';
  * Longest record text written as it is (characters). Browsers give an origin about 5 million characters; a full
  * record is about a fifth of that, so only a record grown by damage comes near it and gives up its oldest history.
  */
-export const RECORD_BUDGET_CHARS = 2_000_000;
+const RECORD_BUDGET_CHARS = 2_000_000;
 
 /**
  * Which GameState fields the stored record holds, in the record's field order. Adding a field to GameState fails
  * to compile until it is declared here.
  */
-export const STORED_FIELDS = {
+const STORED_FIELDS = {
   settings: true,
   history: true,
   matchHistory: true,
@@ -71,7 +71,7 @@ export function serializeState(state: Pick<GameState, StoredField>): string {
   return JSON.stringify(restoreStoredState(state));
 }
 
-export interface Salvage {
+interface Salvage {
   readonly state: StoredState;
   /** Something stored was replaced or left out: the text read is worth keeping as it was. */
   readonly damaged: boolean;
@@ -82,7 +82,7 @@ export interface Salvage {
  * (default settings, empty lists, no match, the default deck). A match in progress that cannot go on is kept in the
  * match history as abandoned.
  */
-export function salvageStoredState(value: Readonly<Record<string, unknown>>): Salvage {
+function salvageStoredState(value: Readonly<Record<string, unknown>>): Salvage {
   const settings = sanitizeSettings(value.settings);
   const history = readList(value.history, readRound, HISTORY_LIMIT) ?? [];
   let matchHistory = readList(value.matchHistory, readMatchSummary, MATCH_HISTORY_LIMIT) ?? [];
@@ -131,12 +131,12 @@ export function deserializeState(text: string | null | undefined): StoredState |
   return reading.kind === 'record' ? reading.state : null;
 }
 
-export type ReadOutcome = { readonly ok: true; readonly record: StoredState | null } | { readonly ok: false };
+type ReadOutcome = { readonly ok: true; readonly record: StoredState | null } | { readonly ok: false };
 
 /** "unread": the text there could not be read, so nothing is written over it; "full": over the quota even trimmed. */
-export type WriteFailure = 'unread' | 'full' | 'failed';
+type WriteFailure = 'unread' | 'full' | 'failed';
 
-export type WriteOutcome = { readonly ok: true; readonly record: StoredState } | { readonly ok: false; readonly reason: WriteFailure };
+type WriteOutcome = { readonly ok: true; readonly record: StoredState } | { readonly ok: false; readonly reason: WriteFailure };
 
 /** Reads and writes the stored record; never rejects. */
 export interface GameStorage {
@@ -152,7 +152,7 @@ export interface GameStorage {
 }
 
 /** One request to the text storage, run as a whole before any other. */
-export interface StorageTransaction {
+interface StorageTransaction {
   /** The text stored under `key` (null when none), or undefined when storage could not be read. */
   read(key: string): string | null | undefined;
   /** "full" when over the quota, "failed" when storage refused for another reason. */

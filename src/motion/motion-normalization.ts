@@ -23,7 +23,7 @@ export interface NormalizedMotion {
   readonly rotationRate: RotationAngles | null;
 }
 
-export type CalibrationStatus = 'CALIBRATING...' | 'HOLD STEADY' | 'READY';
+type CalibrationStatus = 'CALIBRATING...' | 'HOLD STEADY' | 'READY';
 
 export interface CalibrationWindow {
   /** Pitches (rad), oldest first, at most `CALIBRATION_SAMPLE_COUNT`. */
@@ -79,7 +79,7 @@ export interface MotionDiagnosticCapture {
   readonly samples: readonly MotionDiagnosticSample[];
 }
 
-export const DIAGNOSTIC_CAPTURE_SAMPLE_COUNT = 12;
+const DIAGNOSTIC_CAPTURE_SAMPLE_COUNT = 12;
 
 /** Wraps an angle into (−π, π]; −π becomes +π. */
 export function normalizeAngle(angle: number): number {

@@ -4,7 +4,7 @@ import type { BrowserMotion, MotionPlatformName } from './motion';
 const G = 9.81;
 
 /** A reading in sensor units at a screen orientation (degrees). */
-export function motionSample(
+function motionSample(
   x: number,
   y: number,
   z: number,

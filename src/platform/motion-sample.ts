@@ -3,12 +3,12 @@
 export const MOTION_UPDATE_INTERVAL_MS = 40;
 
 /** m/s². */
-export const STANDARD_GRAVITY = 9.80665;
+const STANDARD_GRAVITY = 9.80665;
 /**
  * Magnitudes a hand-held phone can read: a shake reaches two or three g, free fall nears zero. Beyond these the
  * sensor is giving something other than the phone's attitude.
  */
-export const PLAUSIBLE_GRAVITY = { least: STANDARD_GRAVITY / 4, most: 4 * STANDARD_GRAVITY } as const;
+const PLAUSIBLE_GRAVITY = { least: STANDARD_GRAVITY / 4, most: 4 * STANDARD_GRAVITY } as const;
 
 /** Whether a reading of acceleration including gravity (m/s²) can be the phone's attitude at all. */
 export function isPlausibleReading({ x, y, z }: Vector3): boolean {

@@ -54,7 +54,7 @@ const VOTES_TO_FLIP = 8;
  * readings in a row disagree. Only Safari on iOS is known to have differed, so elsewhere readings are taken as
  * they come, as they are without attitude angles.
  */
-export function createAccelerationConvention(enabled = true) {
+function createAccelerationConvention(enabled = true) {
   let sign = 1;
   let votes = 0;
   return {

@@ -15,7 +15,7 @@ export interface StackEntry {
   readonly depth: number;
 }
 
-export interface NavigationSnapshot {
+interface NavigationSnapshot {
   readonly entries: readonly StackEntry[];
 }
 
@@ -31,7 +31,7 @@ export interface HistoryPort {
   onPop(listener: (state: unknown) => void): () => void;
 }
 
-export interface NavigationScheduler {
+interface NavigationScheduler {
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 }
@@ -292,7 +292,7 @@ const globalScheduler: NavigationScheduler = {
 };
 
 /** The browser's History API. */
-export function createBrowserHistory(win: Window = window): HistoryPort {
+function createBrowserHistory(win: Window = window): HistoryPort {
   return {
     currentHref: () => `${win.location.pathname}${win.location.search}`,
     currentState: () => win.history.state,

@@ -18,7 +18,7 @@ import type { StoredState } from '../game/game-state';
 const isoTime = fc.integer({ min: 1_600_000_000_000, max: 1_900_000_000_000 }).map((ms) => new Date(ms).toISOString());
 const count = fc.nat({ max: 60 });
 
-export const arbAnswer: fc.Arbitrary<AnswerRecord> = fc.record({
+const arbAnswer: fc.Arbitrary<AnswerRecord> = fc.record({
   entry: fc.string({ maxLength: 12 }),
   result: fc.constantFrom('correct' as const, 'pass' as const),
   elapsedMs: fc.nat({ max: 90_000 }),
@@ -68,7 +68,7 @@ const arbMatchShape = fc
   .record({ teamCount: fc.constantFrom(...TEAM_COUNT_OPTIONS), rounds: fc.constantFrom(...ROUND_COUNT_OPTIONS), suddenDeath: fc.boolean() })
   .chain((settings) => teamsOf(settings.teamCount).chain((teams) => turnsOf(teams, settings.rounds).map((turns) => ({ settings, teams, turns }))));
 
-export const arbSummary: fc.Arbitrary<MatchSummary> = fc
+const arbSummary: fc.Arbitrary<MatchSummary> = fc
   .tuple(arbMatchShape, fc.integer({ min: 1_600_000_000_000, max: 1_900_000_000_000 }), fc.constantFrom('movies', 'animals'))
   .map(([{ settings, teams, turns }, id, deckId]) => ({
     id: String(id),
@@ -81,7 +81,7 @@ export const arbSummary: fc.Arbitrary<MatchSummary> = fc
   }));
 
 /** A match that can be resumed: its next team and round are among its teams and rounds. */
-export const arbActiveMatch: fc.Arbitrary<ActiveMatch> = fc
+const arbActiveMatch: fc.Arbitrary<ActiveMatch> = fc
   .tuple(arbMatchShape, fc.integer({ min: 1_600_000_000_000, max: 1_900_000_000_000 }))
   .map(([{ settings, teams, turns }, id]) => ({
     id: String(id),
@@ -94,7 +94,7 @@ export const arbActiveMatch: fc.Arbitrary<ActiveMatch> = fc
     startedAt: new Date(id).toISOString(),
   }));
 
-export const arbSettings: fc.Arbitrary<GameSettings> = fc.record({
+const arbSettings: fc.Arbitrary<GameSettings> = fc.record({
   durationSeconds: fc.constantFrom(...DURATION_SECONDS_OPTIONS),
   soundEnabled: fc.boolean(),
   gameplaySoundEnabled: fc.boolean(),

@@ -58,18 +58,6 @@ export function SecondaryButton(props: ActionButtonProps) {
   return <ActionButton {...props} variant="secondary" color={props.color ?? theme.color.panelRaised} iconSize={22} />;
 }
 
-export interface ModeButtonProps {
-  readonly label: string;
-  readonly icon?: GlyphName;
-  readonly color?: string;
-  readonly onPress?: () => void;
-}
-
-/** A mode entry: a `PrimaryButton` in the mode's colour. */
-export function ModeButton(props: ModeButtonProps) {
-  return <PrimaryButton {...props} />;
-}
-
 /** Capitalises the first letter of each word ("sudden death on" reads "Sudden Death On"). */
 export function capitalizeWords(label: string): string {
   return label.replace(/(^|[\s-])(\p{L})/gu, (_, gap: string, letter: string) => gap + letter.toUpperCase());

@@ -4,7 +4,7 @@ import type { GameType } from '../game/settings';
 import type { RouteHref } from '../platform/routes';
 
 /** Which decks the deck library lists, read from its route query ("/decks?source=local"). */
-export type LibrarySource = 'standard' | 'local';
+type LibrarySource = 'standard' | 'local';
 
 export interface LibraryParams {
   readonly source: LibrarySource;
@@ -26,7 +26,7 @@ export type PickPlan =
   | { readonly kind: 'ask'; readonly question: string; readonly actions: readonly GameAction[]; readonly route: RouteHref };
 
 /** The question asked before a pick for the match replaces a match already under way. */
-export function newMatchQuestion(match: Pick<ActiveMatch, 'currentRound' | 'settings'>, deckName: string): string {
+function newMatchQuestion(match: Pick<ActiveMatch, 'currentRound' | 'settings'>, deckName: string): string {
   return `A match is in progress (Round ${match.currentRound} of ${match.settings.rounds}). Start a new match on ${deckName}?`;
 }
 

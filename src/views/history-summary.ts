@@ -7,7 +7,7 @@ import { numberText, safeTeams, safeTurns } from './team-names';
 export type DateTimeFormat = (date: Date) => string;
 
 /** The phone's own date-and-time format. */
-export const localDateTimeFormat: DateTimeFormat = (date) =>
+const localDateTimeFormat: DateTimeFormat = (date) =>
   new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(date);
 
 /** A stored ISO time as local date and time; empty for a time that does not parse. */

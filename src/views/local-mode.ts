@@ -2,7 +2,7 @@ import { deckForRegion } from '../decks/deck-search';
 import type { GameAction } from '../game/game-state';
 import type { GameSettings } from '../game/settings';
 
-export const DEFAULT_LOCAL_REGION = 'Chicago';
+const DEFAULT_LOCAL_REGION = 'Chicago';
 
 /** The region preselected on opening: the one chosen last, or Chicago when none is stored. */
 export function initialLocalRegion(settings: Pick<GameSettings, 'lastLocalRegion'>): string {

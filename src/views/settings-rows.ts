@@ -2,7 +2,7 @@ import { type GameSettings, type Sensitivity, SENSITIVITIES } from '../game/sett
 import type { GlyphName } from '../design/glyph-names';
 
 /** The settings a toggle row flips. */
-export type ToggleSettingKey = {
+type ToggleSettingKey = {
   [K in keyof GameSettings]: GameSettings[K] extends boolean ? K : never;
 }[keyof GameSettings];
 

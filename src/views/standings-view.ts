@@ -5,7 +5,7 @@ import { teamColor } from './team-colors';
 import { numberText, safeTeams, safeTurns } from './team-names';
 
 /** A standings line's tally: "3 got | 1 skip | 0.5s time removed". */
-export function tallyLine(row: Pick<TeamStanding, 'correct' | 'passed' | 'timePenaltySeconds'>): string {
+function tallyLine(row: Pick<TeamStanding, 'correct' | 'passed' | 'timePenaltySeconds'>): string {
   return `${row.correct} got | ${row.passed} skip | ${numberText(row.timePenaltySeconds)}s time removed`;
 }
 
@@ -14,7 +14,7 @@ export const joinNames = (teams: readonly Pick<TeamStanding, 'team'>[]) => teams
 const placeText = (index: number, name: string) => `#${index + 1} ${name}`;
 
 /** The round a tie sent the match into: only the tied teams play it. */
-export const SUDDEN_DEATH_TEXT = 'SUDDEN DEATH';
+const SUDDEN_DEATH_TEXT = 'SUDDEN DEATH';
 
 export interface HandoffView {
   readonly roundText: string;
@@ -42,9 +42,9 @@ export function handoffView(match: ActiveMatch): HandoffView | null {
   };
 }
 
-export type StandingStatus = 'TIED FOR THE LEAD' | 'LEADING' | 'CHASING';
+type StandingStatus = 'TIED FOR THE LEAD' | 'LEADING' | 'CHASING';
 
-export interface StandingsRowView {
+interface StandingsRowView {
   readonly key: string;
   readonly placeName: string;
   readonly status: StandingStatus;
@@ -54,7 +54,7 @@ export interface StandingsRowView {
   readonly leader: boolean;
 }
 
-export interface TurnCardView {
+interface TurnCardView {
   readonly teamName: string;
   readonly gotText: string;
   readonly line: string;
@@ -120,7 +120,7 @@ export function standingsView(match: ActiveMatch): StandingsView {
 const sameTeams = (a: readonly TeamStanding[], b: readonly TeamStanding[]) =>
   a.length === b.length && a.every((row) => b.some((other) => other.team.id === row.team.id));
 
-export interface FinalRowView {
+interface FinalRowView {
   readonly key: string;
   readonly placeName: string;
   readonly tally: string;

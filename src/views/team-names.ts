@@ -6,7 +6,7 @@ import { cutToGraphemes, isInvisibleText, isolateName } from '../game/team-name'
  * typed, shown as text; a name that shows nothing, or a damaged stored record holding something else there, shows as
  * the team's default name.
  */
-export function displayTeamName(name: unknown, position: number): string {
+function displayTeamName(name: unknown, position: number): string {
   if (typeof name === 'string' && !isInvisibleText(name)) return isolateName(cutToGraphemes(name));
   if (typeof name === 'number' && Number.isFinite(name)) return String(name);
   return `Team ${position}`;

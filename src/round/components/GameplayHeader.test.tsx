@@ -22,7 +22,7 @@ function clockSource(remainingSeconds: number) {
 describe('GameplayHeader', () => {
   it('shows the seconds left as the clock ticks, with the timer named for them', () => {
     const clock = clockSource(60);
-    render(<GameplayHeader deckName="Animals" isQuiplark={false} score={2} tournamentUnits={null} clock={clock} onPause={() => undefined} />);
+    render(<GameplayHeader deckName="Animals" isJoke={false} score={2} tournamentUnits={null} clock={clock} onPause={() => undefined} />);
     expect(screen.getByRole('timer', { name: '60 seconds left' })).toHaveTextContent('60s');
     act(() => clock.set(59));
     expect(screen.getByRole('timer', { name: '59 seconds left' })).toHaveTextContent('59s');

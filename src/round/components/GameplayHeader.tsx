@@ -7,7 +7,7 @@ import { createClockFace } from './clock-face';
 
 export interface GameplayHeaderProps {
   readonly deckName: string;
-  readonly isQuiplark: boolean;
+  readonly isJoke: boolean;
   readonly score: number;
   /** The playing team's match score in units, this round included; null outside a match. */
   readonly tournamentUnits: number | null;
@@ -80,7 +80,7 @@ function ScoreBox({ label, value, narrow = false }: { readonly label: string; re
 /** The row above the card during play: deck, scores, clock and Pause. */
 export const GameplayHeader = memo(function GameplayHeader({
   deckName,
-  isQuiplark,
+  isJoke,
   score,
   tournamentUnits,
   team = null,
@@ -91,8 +91,8 @@ export const GameplayHeader = memo(function GameplayHeader({
     <header className="gp-header">
       <HeaderIcon />
       <div className="gp-deck">
-        {isQuiplark ? <span className="gp-deck-kicker">GUESS THE WORD</span> : null}
-        <span className="gp-deck-name" style={{ color: isQuiplark ? theme.color.red : theme.color.blue }}>
+        {isJoke ? <span className="gp-deck-kicker">GUESS THE WORD</span> : null}
+        <span className="gp-deck-name" style={{ color: isJoke ? theme.color.red : theme.color.blue }}>
           {deckName}
         </span>
       </div>

@@ -40,7 +40,7 @@ afterAll(() => {
 
 function card(props: Partial<QuiplarkCardProps> = {}) {
   return render(
-    <QuiplarkCard accent={ACCENT} answer="Elephant" answerAnim={1} deckName="Animals" feedback={null} isQuiplark={false} {...props} />,
+    <QuiplarkCard accent={ACCENT} answer="Elephant" answerAnim={1} deckName="Animals" feedback={null} isJoke={false} {...props} />,
   );
 }
 
@@ -69,7 +69,7 @@ describe('QuiplarkCard', () => {
     expect(screen.getByText('Answer: Elephant')).toBeInTheDocument();
     expect(container.querySelector('.gp-card-caption')).toHaveTextContent('QUIPLARK');
     rerender(
-      <QuiplarkCard accent={ACCENT} answer="Elephant" answerAnim={1} deckName="Dad Jokes" feedback={null} isQuiplark />,
+      <QuiplarkCard accent={ACCENT} answer="Elephant" answerAnim={1} deckName="Dad Jokes" feedback={null} isJoke />,
     );
     expect(screen.getByText('Quiplark answer: Elephant')).toBeInTheDocument();
     expect(container.querySelector('.gp-card-caption')).toHaveTextContent('QUIPLARK');

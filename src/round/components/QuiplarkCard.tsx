@@ -14,7 +14,7 @@ export interface QuiplarkCardProps {
   readonly compact?: boolean;
   readonly deckName: string;
   readonly feedback: AnswerResult | null;
-  readonly isQuiplark: boolean;
+  readonly isJoke: boolean;
 }
 
 type Measure = (text: string, font: string) => number;
@@ -128,7 +128,7 @@ export const QuiplarkCard = memo(function QuiplarkCard({
   compact = false,
   deckName,
   feedback,
-  isQuiplark,
+  isJoke,
 }: QuiplarkCardProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLDivElement>(null);
@@ -164,7 +164,7 @@ export const QuiplarkCard = memo(function QuiplarkCard({
     opacity: progress,
     transform: `translateY(${(12 * (1 - progress)).toFixed(2)}px) scale(${(0.97 + 0.03 * progress).toFixed(4)})`,
   };
-  const label = `${isQuiplark ? 'Quiplark answer' : 'Answer'}: ${answer}`;
+  const label = `${isJoke ? 'Quiplark answer' : 'Answer'}: ${answer}`;
 
   return (
     <div

@@ -5,8 +5,8 @@ import type { PickPlan } from '../../views/deck-pick';
 import { useDialogs } from '../use-dialogs';
 import { useNavigation } from '../use-navigation';
 
-export const START_NEW_MATCH_LABEL = 'Start New Match';
-export const KEEP_MATCH_LABEL = 'Keep Match';
+const START_NEW_MATCH_LABEL = 'Start New Match';
+const KEEP_MATCH_LABEL = 'Keep Match';
 
 /**
  * Carries out a deck pick: asks first when the plan says so, then sends its actions and opens its screen. Resolves

@@ -3,19 +3,19 @@ import type { PlayDifficulty } from '../../decks/play-difficulty';
 import { theme } from '../../design/theme';
 import './game-settings.css';
 
-export interface DifficultyOption {
+interface DifficultyOption {
   readonly id: PlayDifficulty;
   readonly title: string;
   readonly subtitle: string;
   readonly color: string;
 }
 
-export const DIFFICULTY_OPTIONS: readonly DifficultyOption[] = Object.freeze([
+const DIFFICULTY_OPTIONS: readonly DifficultyOption[] = Object.freeze([
   { id: 'easy', title: 'EASY', subtitle: 'Simple, quick, mostly one-word cards', color: theme.color.green },
   { id: 'hard', title: 'HARD', subtitle: 'Phrases, jokes & tougher Quiplark cards', color: theme.color.red },
 ]);
 
-export const EASY_UNSUPPORTED_NOTE = 'Not enough Easy cards in this category';
+const EASY_UNSUPPORTED_NOTE = 'Not enough Easy cards in this category';
 
 export interface DifficultyPickerProps {
   readonly value: PlayDifficulty;

@@ -7,7 +7,7 @@ import {
 } from '../../motion/motion-overlay-switch';
 import './game-settings.css';
 
-export const MOTION_OVERLAY_SWITCH_LABEL = 'Show motion overlay in rounds';
+const MOTION_OVERLAY_SWITCH_LABEL = 'Show motion overlay in rounds';
 
 /** The motion debug overlay's switch, offered once the motion check has made the overlay available in this run. */
 export function MotionOverlaySwitch() {

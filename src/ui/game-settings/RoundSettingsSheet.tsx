@@ -10,7 +10,7 @@ import './game-settings.css';
 
 type SwitchSetting = 'touchFallbackEnabled' | 'soundEnabled' | 'crowdReactionsEnabled' | 'hapticsEnabled' | 'reducedMotion';
 
-export const SHEET_SWITCHES: readonly { readonly key: SwitchSetting; readonly label: string }[] = Object.freeze([
+const SHEET_SWITCHES: readonly { readonly key: SwitchSetting; readonly label: string }[] = Object.freeze([
   { key: 'touchFallbackEnabled', label: 'Touch Controls' },
   { key: 'soundEnabled', label: 'Sound' },
   { key: 'crowdReactionsEnabled', label: 'Crowd Reactions' },

@@ -3,7 +3,7 @@ import { skipTimePenaltyOptions } from '../../game/scores';
 import { ChoiceButton } from '../buttons';
 import './game-settings.css';
 
-export const SKIP_PENALTY_NOTE = 'Each skip subtracts time from the round timer. Scores stay whole numbers.';
+const SKIP_PENALTY_NOTE = 'Each skip subtracts time from the round timer. Scores stay whole numbers.';
 
 export interface SkipTimePenaltyControlProps {
   /** Seconds. */

@@ -4,7 +4,7 @@ import { matchSettings, named, round, turn, type RoundFields } from '../../../sr
 
 /** Stored records for the team match and history browser tests. */
 
-export { STORAGE_KEY };
+
 
 /** A finished round record as the gameplay screen stores it; these tests play 30-second rounds. */
 export const roundRecord = (fields: RoundFields = {}) => round({ durationSeconds: 30, ...fields });
