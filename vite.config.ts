@@ -20,8 +20,8 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    setupFiles: ['./src/test-setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'screens/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    setupFiles: ['./src/test-support/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'screens/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'tests/lint/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],
     passWithNoTests: true,
   },

@@ -2,7 +2,8 @@
 // readings, over a million readings of a phone nodding through tilts, returns and side leans.
 import { performance } from 'node:perf_hooks';
 import type { Bench } from './types';
-import { MOTION_UPDATE_INTERVAL_MS, normalizeDeviceMotion, type MotionSample } from '../src/motion/motion-normalization';
+import { normalizeDeviceMotion } from '../src/motion/motion-normalization';
+import { MOTION_UPDATE_INTERVAL_MS, type MotionSample } from '../src/platform/motion-sample';
 import { createGestureMachine, updateGestureMachine, type GestureMachine } from '../src/motion/gesture-machine';
 
 const READINGS = 1_000_000;

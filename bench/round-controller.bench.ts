@@ -3,7 +3,7 @@ import type { Bench } from './types';
 import { defaultSettings } from '../src/game/settings';
 import type { Deck } from '../src/decks/deck-model';
 import { createRoundController, type RoundParams } from '../src/round/round-controller';
-import { ScriptedMotion, VirtualTime, samplePitched } from '../src/round/round-test-fixture';
+import { ScriptedMotion, VirtualTime, samplePitched } from '../src/test-support/round-fixture';
 
 const INTERVAL_MS = 40;
 const READINGS = 2_250; // a 90-second round

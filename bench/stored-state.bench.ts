@@ -4,7 +4,7 @@ import { median } from './support/median';
 import { performance } from 'node:perf_hooks';
 import type { Bench } from './types';
 import type { ActiveMatch, MatchSummary, MatchTurn, Team } from '../src/game/match';
-import type { RoundRecord } from '../src/round/round-record';
+import type { RoundRecord } from '../src/game/round-record';
 import { initialGameState, type GameState } from '../src/game/game-state';
 import { readStoredText, serializeState } from '../src/game/stored-state';
 

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import type { RoutePath } from '../src/platform/navigation';
+import type { RoutePath } from '../src/platform/routes';
 import { whenIdle } from '../src/ui/when-idle';
 import HomeScreen from './index.tsx';
 
@@ -9,7 +9,7 @@ type ScreenModule = { default: ComponentType };
  * Every route and where its screen lives. Each screen file default-exports its screen component. The home screen is
  * part of the first bundle; every other screen loads on first use (and is warmed after start, see `warmRoutes`).
  */
-export const ROUTE_LOADERS: Readonly<Record<Exclude<RoutePath, '/'>, () => Promise<ScreenModule>>> = {
+const ROUTE_LOADERS: Readonly<Record<Exclude<RoutePath, '/'>, () => Promise<ScreenModule>>> = {
   '/how-to-play': () => import('./how-to-play.tsx'),
   '/play': () => import('./play.tsx'),
   '/round-settings': () => import('./round-settings.tsx'),
@@ -45,7 +45,7 @@ export const ROUTE_COMPONENTS: Readonly<Record<RoutePath, ComponentType>> = {
  * Routes left out of the warming: the custom deck screens and the QR code library they carry load when the player
  * first opens "/custom-quiplark" (which warms the other two) or a share link.
  */
-export const COLD_ROUTES: readonly RoutePath[] = ['/custom-quiplark', '/custom-create', '/custom-join'];
+const COLD_ROUTES: readonly RoutePath[] = ['/custom-quiplark', '/custom-create', '/custom-join'];
 
 const WARM_LOADERS = Object.entries(ROUTE_LOADERS)
   .filter(([path]) => !COLD_ROUTES.includes(path as RoutePath))

@@ -11,7 +11,7 @@ import { FEATURE_FLAGS } from '../src/ui/feature-flags';
 import { Header } from '../src/ui/Header';
 import { Redirect } from '../src/ui/Redirect';
 import { Screen } from '../src/ui/Screen';
-import { theme } from '../src/ui/theme';
+import { theme } from '../src/design/theme';
 import { useDialogs } from '../src/ui/use-dialogs';
 import { useLoadedState } from '../src/ui/use-loaded-state';
 import { useNavigation, useRoute, useRouteParams } from '../src/ui/use-navigation';

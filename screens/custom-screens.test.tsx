@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { customDeckFixture } from '../src/custom/custom-deck-fixture';
+import { customDeckFixture } from '../src/test-support/custom-deck-fixture';
 import { encodeShareCode } from '../src/custom/share-code';
 import type { CustomDeck } from '../src/custom/custom-deck';
 import { createDialogDouble } from '../src/platform/dialogs-double';
 import { createLinkShareDouble } from '../src/platform/link-share-double';
 import { clearShareFragment, watchShareFragments } from '../src/platform/share-fragment';
 import { ShareSheet } from '../src/ui/custom/ShareSheet';
-import { emptyStore, renderScreens, routesWith, visibleScreen } from '../src/ui/screen-test-harness';
+import { emptyStore, renderScreens, routesWith, visibleScreen } from '../src/test-support/screen-test-harness';
 import CustomCreateScreen from './custom-create';
 import CustomJoinScreen from './custom-join';
 import CustomQuiplarkScreen from './custom-quiplark';

@@ -11,11 +11,14 @@ import { createLocalGameStorage } from '../src/game/stored-state';
 import { createTabSessionDouble } from '../src/platform/tab-session-double';
 import { ROUND_IN_PLAY_KEY } from '../src/round/gameplay-flow';
 import type { AppStateListener } from '../src/platform/app-state';
-import { createNavigation, ROUTE_PATHS, type RoutePath } from '../src/platform/navigation';
+import { createNavigation } from '../src/platform/navigation';
+import { ROUTE_PATHS, type RoutePath } from '../src/platform/routes';
 import { createMemoryHistory } from '../src/platform/navigation-double';
+import { createFullscreenDouble } from '../src/platform/fullscreen-double';
+import { createKeepAwakeDouble } from '../src/platform/keep-awake-double';
 import { createOrientationDouble } from '../src/platform/orientation-double';
 import { createStorageDouble } from '../src/platform/storage-double';
-import type { RoundRecord } from '../src/round/round-record';
+import type { RoundRecord } from '../src/game/round-record';
 import { deckAnswers } from '../src/round/use-round-deck';
 import { KitServicesContext } from '../src/ui/platform-context';
 import { ScreenStack } from '../src/ui/ScreenStack';
@@ -113,14 +116,16 @@ function open(activeMatch: ActiveMatch | null = null, { deckId = 'everyday-stuff
   const navigation = createNavigation({ history: createMemoryHistory('/gameplay'), sessionId: 'gameplay-screen' });
   const orientation = createOrientationDouble('landscape');
   const appState = appStateDouble();
+  const fullscreen = createFullscreenDouble();
+  const keepAwake = createKeepAwakeDouble();
   render(
-    <KitServicesContext.Provider value={{ orientation, appState, session }}>
+    <KitServicesContext.Provider value={{ orientation, appState, session, fullscreen, keepAwake }}>
       <GameProvider store={store}>
         <ScreenStack navigation={navigation} routes={routes} />
       </GameProvider>
     </KitServicesContext.Provider>,
   );
-  return { store, appState, orientation, session, top: () => navigation.getSnapshot().entries.at(-1)!.href };
+  return { store, appState, orientation, fullscreen, keepAwake, session, top: () => navigation.getSnapshot().entries.at(-1)!.href };
 }
 
 /** Time passes in small steps, so React draws and runs its effects between the timers, as in a browser. */
@@ -289,13 +294,17 @@ describe('GameplayScreen', () => {
   });
 
   it('Quit during the start sequence goes home at once and records nothing', async () => {
-    const { store, top, orientation } = open();
+    const { store, top, orientation, fullscreen, keepAwake } = open();
     await advance(2_500);
+    expect(keepAwake.isHeld()).toBe(true);
+    expect(fullscreen.requests).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole('button', { name: 'Quit round' }));
     await advance(500);
     expect(top()).toBe('/');
     expect(store.getSnapshot().history).toEqual([]);
     expect(orientation.locks.at(-1)).toBe('portrait');
+    expect(keepAwake.isHeld()).toBe(false);
+    expect(fullscreen.isFullscreen()).toBe(false);
   });
 
   it('a deck whose cards cannot load says so, records nothing, and plays once they load', async () => {

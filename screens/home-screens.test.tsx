@@ -5,10 +5,10 @@ import { createGameStore, type GameStore } from '../src/game/game-store';
 import type { ActiveMatch } from '../src/game/match';
 import { createLocalGameStorage } from '../src/game/stored-state';
 import { createStorageDouble } from '../src/platform/storage-double';
-import { enableMotionTelemetry, isMotionTelemetryEnabled } from '../src/round/motion-telemetry-switch';
-import type { RoundRecord } from '../src/round/round-record';
-import { appVersion } from '../src/ui/home-actions';
-import { emptyStore, renderScreens, routesWith, visibleScreen } from '../src/ui/screen-test-harness';
+import { enableMotionTelemetry, isMotionTelemetryEnabled } from '../src/motion/motion-overlay-switch';
+import type { RoundRecord } from '../src/game/round-record';
+import { appVersionText } from '../src/platform/version';
+import { emptyStore, renderScreens, routesWith, visibleScreen } from '../src/test-support/screen-test-harness';
 import HowToPlayScreen from './how-to-play';
 import HomeScreen from './index';
 import PlayScreen from './play';
@@ -66,9 +66,9 @@ describe('home screen', () => {
     await act(async () => undefined);
     expect(store.getSnapshot().loaded).toBe(true);
     // The catalogs that name the deck load on demand.
-    expect(await screen.findByText(`Recent: Everyday Stuff | v${appVersion}`)).toBeInTheDocument();
+    expect(await screen.findByText(`Recent: Everyday Stuff | v${appVersionText()}`)).toBeInTheDocument();
     act(() => store.dispatch({ type: 'selectDeck', deckId: 'no-such-deck' }));
-    expect(screen.getByText(`Recent: None yet | v${appVersion}`)).toBeInTheDocument();
+    expect(screen.getByText(`Recent: None yet | v${appVersionText()}`)).toBeInTheDocument();
   });
 
   it('loads again each time it comes back to the top', async () => {

@@ -1,13 +1,13 @@
 import { useState, type CSSProperties } from 'react';
 import { Header } from '../src/ui/Header';
-import { clampPageIndex, HOW_TO_PLAY_PAGES } from '../src/ui/how-to-play-pages';
+import { clampPageIndex, HOW_TO_PLAY_PAGES } from '../src/views/how-to-play-pages';
 import { Icon } from '../src/ui/Icon';
 import { PrimaryButton, SecondaryButton } from '../src/ui/buttons';
 import { Screen } from '../src/ui/Screen';
-import { theme } from '../src/ui/theme';
+import { theme } from '../src/design/theme';
 import { useNavigation } from '../src/ui/use-navigation';
 import { PAGE_TURN_GUARD_MS } from '../src/ui/use-press-guard';
-import '../src/ui/home-screens.css';
+import '../src/ui/how-to-play.css';
 
 /** The screen of route "/how-to-play": six illustrated pages and a shortcut into play. */
 export default function HowToPlayScreen() {

@@ -5,15 +5,15 @@ import { customDeckById } from '../src/custom/custom-deck';
 import { applyUpdateIfWaiting } from '../src/platform/app-update';
 import { BrandMark } from '../src/ui/BrandMark';
 import { PrimaryButton, SecondaryButton } from '../src/ui/buttons';
-import { homeFooterText } from '../src/ui/home-footer';
-import { useCatalogDeckName } from '../src/ui/use-catalog-deck-name';
-import { secondaryHomeActions, utilityHomeActions, type HomeAction } from '../src/ui/home-actions';
+import { homeFooterText, secondaryHomeActions, utilityHomeActions, type HomeAction } from '../src/views/home';
+import { appVersionText } from '../src/platform/version';
+import { useCatalogDeckName } from '../src/ui/decks/use-catalog-deck-name';
 import { Icon } from '../src/ui/Icon';
 import { playMenuTap } from '../src/ui/menu-feedback';
 import { Screen } from '../src/ui/Screen';
-import { theme } from '../src/ui/theme';
+import { theme } from '../src/design/theme';
 import { useFocusEffect, useNavigation } from '../src/ui/use-navigation';
-import '../src/ui/home-screens.css';
+import '../src/ui/home.css';
 
 const FEATURED_LABEL = 'Featured mode, Quiplark, guess the word, know the joke';
 const TAGLINE_FIRST_LINE = 'ONE PHONE.';
@@ -54,7 +54,7 @@ export default function HomeScreen() {
   const catalogName = useCatalogDeckName(lastCustomName === undefined ? lastDeckId : null);
   // Until the catalogs have loaded the line waits, rather than say "None yet" for a moment.
   const footer =
-    lastCustomName !== undefined ? homeFooterText(lastCustomName, undefined, true) : catalogName === undefined ? '\u00a0' : homeFooterText(catalogName);
+    lastCustomName !== undefined ? homeFooterText(lastCustomName, appVersionText(), true) : catalogName === undefined ? '\u00a0' : homeFooterText(catalogName, appVersionText());
   const { push } = useNavigation();
 
   // Each time this screen is opened or comes back to the top, the stored record is read again; a new version of the

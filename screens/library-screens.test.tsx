@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { customDeckFixture } from '../src/custom/custom-deck-fixture';
+import { customDeckFixture } from '../src/test-support/custom-deck-fixture';
 import { createGameStore, type GameStore } from '../src/game/game-store';
 import { GameProvider } from '../src/game/GameProvider';
 import type { ActiveMatch } from '../src/game/match';
 import { createLocalGameStorage } from '../src/game/stored-state';
 import { createDialogDouble, type DialogDouble } from '../src/platform/dialogs-double';
-import { createNavigation, ROUTE_PATHS, type RoutePath } from '../src/platform/navigation';
+import { createNavigation } from '../src/platform/navigation';
+import { ROUTE_PATHS, type RoutePath } from '../src/platform/routes';
 import { createMemoryHistory } from '../src/platform/navigation-double';
 import { createOrientationDouble } from '../src/platform/orientation-double';
 import { createStorageDouble } from '../src/platform/storage-double';

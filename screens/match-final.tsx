@@ -3,15 +3,14 @@ import type { GameState } from '../src/game/game-state';
 import type { MatchSummary } from '../src/game/match';
 import { useGameSelector } from '../src/game/use-game';
 import { PrimaryButton, SecondaryButton } from '../src/ui/buttons';
-import { MatchEmptyState } from '../src/ui/MatchEmptyState';
-import { isJokeDeck } from '../src/ui/match-setup-rules';
+import { MatchEmptyState } from '../src/ui/match/MatchEmptyState';
+import { isJokeDeck } from '../src/views/match-setup-rules';
 import { Screen } from '../src/ui/Screen';
-import { finalView } from '../src/ui/standings-view';
-import { theme } from '../src/ui/theme';
+import { finalView } from '../src/views/standings-view';
+import { theme } from '../src/design/theme';
 import { useLoadedState } from '../src/ui/use-loaded-state';
 import { useNavigation } from '../src/ui/use-navigation';
-import '../src/ui/home-screens.css';
-import '../src/ui/match-screens.css';
+import '../src/ui/match.css';
 
 const selectNewestMatch = (state: GameState) => state.matchHistory[0] ?? null;
 

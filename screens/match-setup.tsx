@@ -6,9 +6,9 @@ import type { GameSettings } from '../src/game/settings';
 import { useGameSelector, useGameStore } from '../src/game/use-game';
 import { confirmDestructive } from '../src/platform/dialogs';
 import { ChoiceButton, PrimaryButton, SecondaryButton } from '../src/ui/buttons';
-import { deckPanelLine } from '../src/ui/deck-panel';
+import { deckPanelLine } from '../src/views/deck-panel';
 import { Header } from '../src/ui/Header';
-import { RoundSettingsSheet } from '../src/ui/RoundSettingsSheet';
+import { RoundSettingsSheet } from '../src/ui/game-settings/RoundSettingsSheet';
 import {
   chooseDeckRoute,
   initialMatchOptions,
@@ -21,16 +21,15 @@ import {
   startMatchActions,
   suddenDeathLabel,
   TEAM_COUNT_OPTIONS,
-} from '../src/ui/match-setup-rules';
+} from '../src/views/match-setup-rules';
 import { Screen } from '../src/ui/Screen';
-import { teamColor } from '../src/ui/team-colors';
-import { TeamNameCard } from '../src/ui/TeamNameCard';
-import { theme } from '../src/ui/theme';
+import { teamColor } from '../src/views/team-colors';
+import { TeamNameCard } from '../src/ui/match/TeamNameCard';
+import { theme } from '../src/design/theme';
 import { useDialogs } from '../src/ui/use-dialogs';
 import { useLoadedState } from '../src/ui/use-loaded-state';
 import { useNavigation } from '../src/ui/use-navigation';
-import '../src/ui/home-screens.css';
-import '../src/ui/match-screens.css';
+import '../src/ui/match.css';
 
 const selectDeckId = (state: GameState) => state.selectedDeckId;
 const selectSettings = (state: GameState) => state.settings;

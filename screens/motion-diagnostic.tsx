@@ -16,11 +16,11 @@ import {
 import { useMotionDiagnostic } from '../src/motion/use-motion-diagnostic';
 import { SecondaryButton } from '../src/ui/buttons';
 import { BackButton } from '../src/ui/Header';
-import { MotionOverlaySwitch } from '../src/ui/MotionOverlaySwitch';
+import { MotionOverlaySwitch } from '../src/ui/game-settings/MotionOverlaySwitch';
 import { DeltaMeter, DiagnosticLines, DiagnosticPanel, ResultPanel, TestZone } from '../src/ui/MotionDiagnosticPanels';
 import { useKitServices } from '../src/ui/platform-context';
 import { Screen } from '../src/ui/Screen';
-import { theme } from '../src/ui/theme';
+import { theme } from '../src/design/theme';
 import { useIsFocused } from '../src/ui/use-navigation';
 import '../src/ui/motion-diagnostic.css';
 

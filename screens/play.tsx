@@ -3,12 +3,12 @@ import { useGameStore } from '../src/game/use-game';
 import { Header } from '../src/ui/Header';
 import { Icon } from '../src/ui/Icon';
 import { playMenuTap } from '../src/ui/menu-feedback';
-import { playActions, type PlayAction } from '../src/ui/play-actions';
+import { playActions, type PlayAction } from '../src/views/home';
 import { Screen } from '../src/ui/Screen';
-import { theme } from '../src/ui/theme';
+import { theme } from '../src/design/theme';
 import { useFocusEffect, useNavigation } from '../src/ui/use-navigation';
 import { useStoredStateRead } from '../src/ui/use-stored-state';
-import '../src/ui/home-screens.css';
+import '../src/ui/play.css';
 
 function ModeTile({ action, first, onPress }: { action: PlayAction; first: boolean; onPress: () => void }) {
   return (

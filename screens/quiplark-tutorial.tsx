@@ -1,11 +1,10 @@
-import type { CSSProperties } from 'react';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { PrimaryButton, SecondaryButton } from '../src/ui/buttons';
 import { Header } from '../src/ui/Header';
 import { Icon } from '../src/ui/Icon';
-import { moveTutorialStep, QUIPLARK_TUTORIAL_STEPS } from '../src/ui/joke-library';
+import { moveTutorialStep, QUIPLARK_TUTORIAL_STEPS } from '../src/views/joke-library';
 import { Screen } from '../src/ui/Screen';
-import { theme } from '../src/ui/theme';
+import { theme } from '../src/design/theme';
 import { useNavigation } from '../src/ui/use-navigation';
 import { PAGE_TURN_GUARD_MS } from '../src/ui/use-press-guard';
 import '../src/ui/library.css';

@@ -4,15 +4,15 @@ import { summarizeRoundHardestWords } from '../src/game/hardest-words';
 import { formatScore } from '../src/game/scores';
 import { quickStart } from '../src/game/round-start';
 import { useGameSelector, useGameStore } from '../src/game/use-game';
-import type { RoundRecord } from '../src/round/round-record';
+import type { RoundRecord } from '../src/game/round-record';
 import { PrimaryButton, SecondaryButton } from '../src/ui/buttons';
 import { roundDeckName } from '../src/custom/custom-deck-play';
-import { deckBestScore, isNewHighScore, resultsDeckLine, roundTally } from '../src/ui/results-summary';
+import { deckBestScore, isNewHighScore, resultsDeckLine, roundTally } from '../src/views/results-summary';
 import { Screen } from '../src/ui/Screen';
 import { useCountUp } from '../src/ui/use-count-up';
 import { useNavigation } from '../src/ui/use-navigation';
 import { useStoredStateRead } from '../src/ui/use-stored-state';
-import '../src/ui/home-screens.css';
+import '../src/ui/results.css';
 
 const selectLastRound = (state: GameState) => state.lastRound;
 const selectHistory = (state: GameState) => state.history;

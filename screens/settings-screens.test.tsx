@@ -4,10 +4,10 @@ import { playFeedback } from '../src/feedback';
 import type { ActiveMatch } from '../src/game/match';
 import { defaultSettings } from '../src/game/settings';
 import { createDialogDouble, type DialogDouble } from '../src/platform/dialogs-double';
-import { isMotionTelemetryEnabled } from '../src/round/motion-telemetry-switch';
-import type { RoundRecord } from '../src/round/round-record';
-import { DIAGNOSTIC_ENTRY_TAPS, SETTING_TOGGLES } from '../src/ui/settings-rows';
-import { emptyStore, renderScreens, routesWith } from '../src/ui/screen-test-harness';
+import { isMotionTelemetryEnabled } from '../src/motion/motion-overlay-switch';
+import type { RoundRecord } from '../src/game/round-record';
+import { DIAGNOSTIC_ENTRY_TAPS, SETTING_TOGGLES } from '../src/views/settings-rows';
+import { emptyStore, renderScreens, routesWith } from '../src/test-support/screen-test-harness';
 import SettingsScreen from './settings';
 
 vi.mock('../src/feedback', () => ({ playFeedback: vi.fn(() => Promise.resolve()) }));

@@ -4,10 +4,10 @@ import type { GameSettings } from '../src/game/settings';
 import { useGameSelector, useGameStore } from '../src/game/use-game';
 import { playFeedback } from '../src/feedback';
 import { confirmDestructive } from '../src/platform/dialogs';
-import { enableMotionTelemetry } from '../src/round/motion-telemetry-switch';
+import { enableMotionTelemetry } from '../src/motion/motion-overlay-switch';
 import { ChoiceButton, SecondaryButton } from '../src/ui/buttons';
 import { Header } from '../src/ui/Header';
-import { appVersion } from '../src/ui/home-actions';
+import { appVersionText } from '../src/platform/version';
 import { Screen } from '../src/ui/Screen';
 import { SettingToggleRow } from '../src/ui/SettingToggleRow';
 import {
@@ -19,10 +19,10 @@ import {
   SETTINGS_DIALOGS,
   SETTING_TOGGLES,
   countVersionTap,
-} from '../src/ui/settings-rows';
-import { RoundLengthControl } from '../src/ui/RoundLengthControl';
-import { SkipTimePenaltyControl } from '../src/ui/SkipTimePenaltyControl';
-import { theme } from '../src/ui/theme';
+} from '../src/views/settings-rows';
+import { RoundLengthControl } from '../src/ui/game-settings/RoundLengthControl';
+import { SkipTimePenaltyControl } from '../src/ui/game-settings/SkipTimePenaltyControl';
+import { theme } from '../src/design/theme';
 import { useDialogs } from '../src/ui/use-dialogs';
 import { useNavigation } from '../src/ui/use-navigation';
 import { useStoredStateRead } from '../src/ui/use-stored-state';
@@ -165,7 +165,7 @@ export default function SettingsScreen() {
 
       {/* The concealed way into the motion diagnostic screen: nothing acknowledges the taps before the last. */}
       <p className="st-version" data-testid="version-line" onClick={tapVersion}>
-        Version {appVersion}
+        Version {appVersionText()}
       </p>
     </Screen>
   );

@@ -4,14 +4,13 @@ import type { GameState } from '../src/game/game-state';
 import type { ActiveMatch } from '../src/game/match';
 import { useGameSelector } from '../src/game/use-game';
 import { PrimaryButton } from '../src/ui/buttons';
-import { MatchEmptyState } from '../src/ui/MatchEmptyState';
+import { MatchEmptyState } from '../src/ui/match/MatchEmptyState';
 import { Screen } from '../src/ui/Screen';
-import { standingsView } from '../src/ui/standings-view';
-import { theme } from '../src/ui/theme';
+import { standingsView } from '../src/views/standings-view';
+import { theme } from '../src/design/theme';
 import { useLoadedState } from '../src/ui/use-loaded-state';
 import { useNavigation } from '../src/ui/use-navigation';
-import '../src/ui/home-screens.css';
-import '../src/ui/match-screens.css';
+import '../src/ui/match.css';
 
 const selectMatch = (state: GameState) => state.activeMatch;
 const selectSettings = (state: GameState) => state.settings;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { customDeckFixture } from './custom-deck-fixture';
+import { customDeckFixture } from '../test-support/custom-deck-fixture';
 import { mergeCustomDecks } from './custom-deck-merge';
 
 const a = customDeckFixture({ id: 'custom-a', name: 'A' });

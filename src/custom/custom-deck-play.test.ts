@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createDeckAnswers } from '../decks/deck-answers';
 import { roundAnswerPool } from '../round/answer-order';
 import { resolveRoundDeck, roundDeckId } from '../round/round-deck';
-import { customDeckFixture } from './custom-deck-fixture';
+import { customDeckFixture } from '../test-support/custom-deck-fixture';
 import { findPlayableDeck, roundDeckName, withCustomDecks } from './custom-deck-play';
 
 const marked = customDeckFixture({

@@ -43,7 +43,7 @@ export function customDeckRecord(deck: CustomDeck): DeckRecord {
 }
 
 /** The custom deck with its answers as round entries. */
-export function customPlayDeck(deck: CustomDeck): Deck {
+function customPlayDeck(deck: CustomDeck): Deck {
   let built = decks.get(deck);
   if (built === undefined) {
     const record = customDeckRecord(deck);

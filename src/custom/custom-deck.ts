@@ -91,7 +91,7 @@ export function isDeckText(value: unknown, max: number): value is string {
 const DIFFICULTIES: readonly unknown[] = ['easy', 'medium', 'spicy'];
 
 /** Whether answers are within the limits: 10 to 500 rows, each a clean text with a difficulty, no exact repeat. */
-export function answersFit(answers: unknown): answers is readonly CustomAnswer[] {
+function answersFit(answers: unknown): answers is readonly CustomAnswer[] {
   if (!Array.isArray(answers) || answers.length < MIN_ANSWERS || answers.length > MAX_ANSWERS) return false;
   const seen = new Set<string>();
   for (const row of answers) {

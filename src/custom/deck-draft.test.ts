@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sameDeckContent } from './custom-deck';
-import { customDeckFixture } from './custom-deck-fixture';
+import { customDeckFixture } from '../test-support/custom-deck-fixture';
 import {
   EMPTY_DRAFT,
   deckFromDraft,

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { deflateSync, strToU8 } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { ALL_CONTENT } from './share-code-fixture';
+import { ALL_CONTENT } from '../test-support/share-code-fixture';
 import { ANSWER_MAX_CHARS, CUSTOM_DECK_COLORS, NAME_MAX_CHARS, cleanText, isDeckText, type CustomAnswer } from './custom-deck';
 import { decodeShareCode, encodeShareCode, fromBase64Url, shareLink, toBase64Url, type SharedDeck } from './share-code';
 

@@ -1,5 +1,5 @@
 
-import type { GlyphName } from './glyph-name';
+import type { GlyphName } from '../design/glyph-names';
 
 export type DeckCategory =
   | 'general'

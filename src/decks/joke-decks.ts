@@ -1,6 +1,6 @@
 import type { DeckAudience } from './deck-model';
 import { EASY_SUPPLEMENT_ANSWERS } from './difficulty-lists/easy-supplement-answers';
-import type { GlyphName } from './glyph-name';
+import type { GlyphName } from '../design/glyph-names';
 import { ABSURD_PHRASES } from './joke-lists/absurd-phrases';
 import { BRAINY_PHRASES } from './joke-lists/brainy-phrases';
 import { CLASSIC_PHRASES } from './joke-lists/classic-phrases';

@@ -6,7 +6,7 @@ import {
   type DeckSpec,
   type DeckSpecOptions,
 } from './deck-model';
-import type { GlyphName } from './glyph-name';
+import type { GlyphName } from '../design/glyph-names';
 
 /**
  * Every standard deck's record, built once on first use; the answers load apart, by deck (see deck-answers). The

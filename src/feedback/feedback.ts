@@ -12,7 +12,7 @@ export const CROWD_WINNER_DELAY_MS = 120;
 /** A pause between two vibration patterns played in turn, so they are felt as two. */
 export const PATTERN_GAP_MS = 90;
 
-export interface FeedbackScheduler {
+interface FeedbackScheduler {
   setTimeout(callback: () => void, ms: number): unknown;
 }
 

@@ -5,14 +5,10 @@ import { browserHaptics } from '../platform/haptics';
 import { createFeedback, type Feedback } from './feedback';
 import type { FeedbackEvent, FeedbackResult } from './haptic-patterns';
 import { soundUrl } from './sound-files';
-import type { SoundName } from './sound-table';
 
-export { createFeedback, CROWD_POSITIVE_DELAY_MS, CROWD_WINNER_DELAY_MS, PATTERN_GAP_MS } from './feedback';
-export type { Feedback, FeedbackDeps, FeedbackScheduler } from './feedback';
-export { allowed, PRESENTATION_CUES, ROUND_END_CUE_MS, SOUND_FILES, SOUND_NAMES } from './sound-table';
-export type { SoundName } from './sound-table';
-export { eventHaptic, FEEDBACK_EVENTS, hapticPatterns } from './haptic-patterns';
-export type { EventHaptic, FeedbackEvent, FeedbackResult, HapticPatternName } from './haptic-patterns';
+export type { Feedback } from './feedback';
+export { ROUND_END_CUE_MS } from './sound-table';
+export type { FeedbackEvent, FeedbackResult } from './haptic-patterns';
 
 let instance: Feedback | null = null;
 
@@ -41,11 +37,6 @@ export const playEventFeedback = (event: FeedbackEvent, settings: GameSettings) 
   feedback().playEventFeedback(event, settings);
 export const playEventSequence = (events: readonly FeedbackEvent[], settings: GameSettings) =>
   feedback().playEventSequence(events, settings);
-export const triggerResultHaptic = (result: FeedbackResult, settings: GameSettings) =>
-  feedback().triggerResultHaptic(result, settings);
-export const triggerEventHaptic = (event: FeedbackEvent, settings: GameSettings) =>
-  feedback().triggerEventHaptic(event, settings);
-export const playSound = (name: SoundName, settings: GameSettings) => feedback().playSound(name, settings);
 export const preloadAudio = () => feedback().preloadAudio();
 export const stopAllAudio = () => feedback().stopAllAudio();
 export const releaseAudio = () => feedback().releaseAudio();

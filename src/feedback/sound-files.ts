@@ -17,7 +17,7 @@ import timerWarning from '../../assets/audio/timer-warning.wav?url';
 import type { SoundName } from './sound-table';
 
 /** URL of each packaged sound: imported through the bundler, so the files are hashed and precached. */
-export const SOUND_URLS: Readonly<Record<SoundName, string>> = {
+const SOUND_URLS: Readonly<Record<SoundName, string>> = {
   menuTap,
   countdown,
   deckSelect,

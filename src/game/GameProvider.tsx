@@ -6,7 +6,7 @@ import { createLocalGameStorage, type GameStorage } from './stored-state';
 import { GameStoreContext } from './use-game';
 
 /** The stored record in the browser's storage; nothing is touched until the first read or write. */
-export const localGameStorage: GameStorage = createLocalGameStorage({
+const localGameStorage: GameStorage = createLocalGameStorage({
   transact: (run, fallback) => browserStorage().transact(run, fallback),
   watch: (key, listener) => browserStorage().watch(key, listener),
 });

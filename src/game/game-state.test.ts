@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { RoundRecord } from '../round/round-record';
+import type { RoundRecord } from './round-record';
 import { gameReducer, initialGameState, type GameAction, type GameState } from './game-state';
 import type { ActiveMatch, MatchSummary } from './match';
-import { customDeckFixture } from '../custom/custom-deck-fixture';
+import { customDeckFixture } from '../test-support/custom-deck-fixture';
 import { quickStart, turnStart } from './round-start';
 import { defaultSettings } from './settings';
 

@@ -1,13 +1,27 @@
 import { putCustomDeck, removeCustomDeck, type CustomDeck } from '../custom/custom-deck';
 import type { ActiveMatch, MatchSettings, MatchSummary, Team } from './match';
-import type { RoundRecord } from '../round/round-record';
+import type { RoundRecord } from './round-record';
 import { idFromTime, isoTime } from './clock-text';
 import type { RoundStart, TurnStart } from './round-start';
 import { defaultSettings, type GameSettings, type GameType } from './settings';
-import { DEFAULT_DECK_ID, HISTORY_LIMIT, MATCH_HISTORY_LIMIT, type StoredState } from './stored-state';
 
-export { DEFAULT_DECK_ID };
 const LOCAL_DECK_PREFIX = 'local-';
+
+/** Rounds kept in the history, newest first. */
+export const HISTORY_LIMIT = 50;
+/** Finished matches kept, newest first. */
+export const MATCH_HISTORY_LIMIT = 25;
+export const DEFAULT_DECK_ID = 'everyday-stuff';
+
+/** The one record kept between runs. */
+export interface StoredState {
+  readonly settings: GameSettings;
+  readonly history: readonly RoundRecord[];
+  readonly matchHistory: readonly MatchSummary[];
+  readonly activeMatch: ActiveMatch | null;
+  readonly lastDeckId: string;
+  readonly customDecks: readonly CustomDeck[];
+}
 
 /** The one app-wide state. Rounds, matches and summaries are opaque here except for a round's deckId. */
 export interface GameState {

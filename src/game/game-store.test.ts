@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStorageDouble } from '../platform/storage-double';
-import type { RoundRecord } from '../round/round-record';
+import type { RoundRecord } from './round-record';
 import type { GameAction } from './game-state';
 import { createGameStore } from './game-store';
 import { defaultSettings } from './settings';

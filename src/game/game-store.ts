@@ -1,8 +1,8 @@
-import { gameReducer, initialGameState, type GameAction, type GameState } from './game-state';
+import { gameReducer, initialGameState, type GameAction, type GameState, type StoredState } from './game-state';
 import { keepKnownFields, mergeRecords } from './record-merge';
-import { restoreStoredState, STORED_FIELD_NAMES, type GameStorage, type StoredField, type StoredState } from './stored-state';
+import { restoreStoredState, STORED_FIELD_NAMES, type GameStorage, type StoredField } from './stored-state';
 
-export type GameStoreListener = () => void;
+type GameStoreListener = () => void;
 
 /** "failing" from a write that storage refused (full, blocked, unreadable) until one goes through again. */
 export type SavingStatus = 'ok' | 'failing';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { summarizeHardestWords, summarizeRoundHardestWords } from './hardest-words';
-import type { AnswerRecord, RoundRecord } from '../round/round-record';
+import type { AnswerRecord, RoundRecord } from './round-record';
 
 function round(answers: [string, AnswerRecord['result']][], timedOutEntry?: string, deckId = 'movies'): RoundRecord {
   return {

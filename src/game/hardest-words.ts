@@ -1,4 +1,4 @@
-import type { RoundRecord } from '../round/round-record';
+import type { RoundRecord } from './round-record';
 
 export interface HardestWordSummary {
   /** Trimmed, as first met. */

@@ -12,10 +12,10 @@ export const isWholeNumber = (value: unknown): value is number => typeof value =
  * Nesting that a field this build does not know may carry. JSON.parse takes any depth, but JSON.stringify overflows
  * its stack on deep nesting, and one such field would make every later write fail.
  */
-export const CARRIED_DEPTH_LIMIT = 32;
+const CARRIED_DEPTH_LIMIT = 32;
 
 /** Whether a value nests no deeper than `limit` levels of lists and records. */
-export function fitsDepth(value: unknown, limit = CARRIED_DEPTH_LIMIT): boolean {
+function fitsDepth(value: unknown, limit = CARRIED_DEPTH_LIMIT): boolean {
   if (typeof value !== 'object' || value === null) return true;
   if (limit <= 0) return false;
   if (Array.isArray(value)) {

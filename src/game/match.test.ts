@@ -10,7 +10,7 @@ import {
   type MatchSummary,
   type MatchTurn,
 } from './match';
-import type { RoundRecord } from '../round/round-record';
+import type { RoundRecord } from './round-record';
 
 function round(correct: number, passed = 0, penaltySeconds = 0): RoundRecord {
   return {

@@ -1,4 +1,4 @@
-import type { RoundRecord } from '../round/round-record';
+import type { RoundRecord } from './round-record';
 import { isoTime } from './clock-text';
 import { compareText } from './compare-text';
 import {

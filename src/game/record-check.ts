@@ -1,6 +1,6 @@
 import { CUSTOM_DECK_LIMIT } from '../custom/custom-deck';
 import { defaultSettings } from './settings';
-import { HISTORY_LIMIT, MATCH_HISTORY_LIMIT } from './stored-state';
+import { HISTORY_LIMIT, MATCH_HISTORY_LIMIT } from './game-state';
 
 /**
  * An independent check, for tests, that a record read back is one every screen can use as it stands: each field of

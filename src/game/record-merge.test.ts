@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { gameReducer, initialGameState, type GameAction, type GameState } from './game-state';
+import { gameReducer, initialGameState, type GameAction, type GameState, type StoredState } from './game-state';
 import type { CustomDeck } from '../custom/custom-deck';
-import { customDeckFixture } from '../custom/custom-deck-fixture';
-import { arbRound, arbStoredState } from './record-arbitraries';
+import { customDeckFixture } from '../test-support/custom-deck-fixture';
+import { arbRound, arbStoredState } from '../test-support/record-arbitraries';
 import { keepKnownFields, mergeRecords } from './record-merge';
-import { restoreStoredState, type StoredState } from './stored-state';
+import { restoreStoredState } from './stored-state';
 
 const stored = (state: GameState): StoredState => ({
   settings: state.settings,

@@ -1,9 +1,9 @@
 import { sameCustomDecks } from '../custom/custom-deck';
 import { mergeCustomDecks } from '../custom/custom-deck-merge';
 import type { ActiveMatch, MatchSummary } from './match';
-import type { RoundRecord } from '../round/round-record';
+import type { RoundRecord } from './round-record';
 import type { GameSettings } from './settings';
-import type { StoredState } from './stored-state';
+import type { StoredState } from './game-state';
 
 /**
  * Two open copies of the app (a tab and the installed app) write one record. Each keeps the record as it last read

@@ -1,4 +1,4 @@
-import type { AnswerRecord, RoundRecord } from '../round/round-record';
+import type { AnswerRecord, RoundRecord } from './round-record';
 import { DROP, isFiniteNumber, isRecord, isWholeNumber, readList, readRecord, type FieldReader, type RecordSchema } from './json-shape';
 import type { ActiveMatch, MatchSettings, MatchSummary, MatchTurn, Team } from './match';
 import { cutToGraphemes, isInvisibleText } from './team-name';
@@ -24,7 +24,7 @@ const ANSWER_SCHEMA: RecordSchema<AnswerRecord> = {
   elapsedMs: amountOr(0),
 };
 
-export const readAnswer = (value: unknown): AnswerRecord | null => readRecord(value, ANSWER_SCHEMA);
+const readAnswer = (value: unknown): AnswerRecord | null => readRecord(value, ANSWER_SCHEMA);
 
 /** Tallies a round lost, counted again from its answers. */
 function answersOf(source: Readonly<Record<string, unknown>>, result: AnswerRecord['result']): number {
@@ -126,7 +126,7 @@ const ACTIVE_MATCH_SCHEMA: RecordSchema<ActiveMatch> = {
 };
 
 /** Whether the next turn of a match is one its teams and rounds can play. */
-export function isResumable(match: ActiveMatch): boolean {
+function isResumable(match: ActiveMatch): boolean {
   return (
     match.currentTeamIndex >= 0 &&
     match.currentTeamIndex < match.teams.length &&
@@ -136,7 +136,7 @@ export function isResumable(match: ActiveMatch): boolean {
 }
 
 /** A match that cannot go on, kept with what was played, as abandoned: it has no winner. */
-export function abandonedSummary(match: ActiveMatch): MatchSummary {
+function abandonedSummary(match: ActiveMatch): MatchSummary {
   const lastTurn = match.turns.at(-1);
   return {
     id: match.id,

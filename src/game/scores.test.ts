@@ -7,7 +7,7 @@ import {
   roundScoreUnits,
   skipTimePenaltyOptions,
 } from './scores';
-import type { RoundRecord } from '../round/round-record';
+import type { RoundRecord } from './round-record';
 
 describe('score text', () => {
   it.each([

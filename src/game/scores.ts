@@ -1,4 +1,4 @@
-import type { RoundRecord } from '../round/round-record';
+import type { RoundRecord } from './round-record';
 import { SKIP_TIME_PENALTY_SECONDS } from './settings';
 
 /** Score units per point: scores are held as whole units and turned into text only for display. */
@@ -24,11 +24,6 @@ export function calculateScore(correct: number): number {
 
 export function calculateScoreUnits(correct: number): number {
   return correct * SCORE_UNIT;
-}
-
-/** Skips cost time, not points. */
-export function calculatePenaltyUnits(): number {
-  return 0;
 }
 
 /** Share of correct answers in whole percent, halves rounded up; 0 when nothing was answered. */

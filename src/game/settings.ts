@@ -3,7 +3,7 @@ import { cleanTeamName } from './team-name';
 
 export type Sensitivity = 'low' | 'standard' | 'high';
 export type GameType = 'quiplark' | 'quick' | 'team' | 'local';
-export type SettingsPlayDifficulty = 'easy' | 'hard';
+type SettingsPlayDifficulty = 'easy' | 'hard';
 
 /** Every preference and remembered choice of the player. */
 export interface GameSettings {
@@ -36,7 +36,7 @@ export const SENSITIVITIES: readonly Sensitivity[] = ['low', 'standard', 'high']
 export const GAME_TYPES: readonly GameType[] = ['quiplark', 'quick', 'team', 'local'];
 export const TEAM_COUNT_OPTIONS: readonly number[] = [2, 3, 4, 5];
 export const ROUND_COUNT_OPTIONS: readonly number[] = [2, 3, 4, 5];
-export const MAX_TEAM_NAMES = 5;
+const MAX_TEAM_NAMES = 5;
 
 /** Seconds taken off the clock per skip that a round may use, in the order the options are offered. */
 export const SKIP_TIME_PENALTY_SECONDS: readonly number[] = [0, 0.5, 1, 2];

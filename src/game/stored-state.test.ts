@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { customDeckFixture } from '../custom/custom-deck-fixture';
+import { customDeckFixture } from '../test-support/custom-deck-fixture';
 import { createStorageDouble } from '../platform/storage-double';
-import type { RoundRecord } from '../round/round-record';
-import { initialGameState } from './game-state';
-import { arbStoredState } from './record-arbitraries';
+import type { RoundRecord } from './round-record';
+import { initialGameState, type StoredState } from './game-state';
+import { arbStoredState } from '../test-support/record-arbitraries';
 import { recordProblems } from './record-check';
 import { defaultSettings } from './settings';
 import {
@@ -13,7 +13,6 @@ import {
   readStoredText,
   serializeState,
   STORAGE_KEY,
-  type StoredState,
 } from './stored-state';
 
 function round(n: number, extra: Partial<RoundRecord> = {}): RoundRecord {
@@ -234,7 +233,8 @@ describe('reading the stored text', () => {
       }),
       { numRuns: 2000 },
     );
-  });
+    // Two thousand whole records: seconds of work, more on a loaded machine.
+  }, 30_000);
 });
 
 type Path = readonly (string | number)[];

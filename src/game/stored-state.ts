@@ -1,29 +1,25 @@
-import { CUSTOM_DECK_LIMIT, readCustomDecks, type CustomDeck } from '../custom/custom-deck';
-import type { ActiveMatch, MatchSummary } from './match';
-import type { RoundRecord } from '../round/round-record';
-import type { GameState } from './game-state';
+import { CUSTOM_DECK_LIMIT, readCustomDecks } from '../custom/custom-deck';
+import type { ActiveMatch } from './match';
+import { DEFAULT_DECK_ID, HISTORY_LIMIT, MATCH_HISTORY_LIMIT, type GameState, type StoredState } from './game-state';
 import { isRecord, readList } from './json-shape';
 import { mergeRecords } from './record-merge';
 import { readActiveMatch, readMatchSummary, readRound } from './record-salvage';
-import { sanitizeSettings, type GameSettings } from './settings';
+import { sanitizeSettings } from './settings';
 
 export const STORAGE_KEY = 'quiplark:v1';
 /** Where a record that had to be salvaged is kept as it was, before the first write replaces it. */
 export const BACKUP_KEY = 'quiplark:v1:backup';
-export const HISTORY_LIMIT = 50;
-export const MATCH_HISTORY_LIMIT = 25;
-export const DEFAULT_DECK_ID = 'everyday-stuff';
 /**
  * Longest record text written as it is (characters). Browsers give an origin about 5 million characters; a full
  * record is about a fifth of that, so only a record grown by damage comes near it and gives up its oldest history.
  */
-export const RECORD_BUDGET_CHARS = 2_000_000;
+const RECORD_BUDGET_CHARS = 2_000_000;
 
 /**
  * Which GameState fields the stored record holds, in the record's field order. Adding a field to GameState fails
  * to compile until it is declared here.
  */
-export const STORED_FIELDS = {
+const STORED_FIELDS = {
   settings: true,
   history: true,
   matchHistory: true,
@@ -44,16 +40,6 @@ export type StoredField = { [K in keyof typeof STORED_FIELDS]: (typeof STORED_FI
 export const STORED_FIELD_NAMES = (Object.keys(STORED_FIELDS) as (keyof GameState)[]).filter(
   (key): key is StoredField => STORED_FIELDS[key],
 );
-
-/** The one record kept between runs. */
-export interface StoredState {
-  readonly settings: GameSettings;
-  readonly history: readonly RoundRecord[];
-  readonly matchHistory: readonly MatchSummary[];
-  readonly activeMatch: ActiveMatch | null;
-  readonly lastDeckId: string;
-  readonly customDecks: readonly CustomDeck[];
-}
 
 // Keeps StoredState and the table above in step.
 type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
@@ -85,7 +71,7 @@ export function serializeState(state: Pick<GameState, StoredField>): string {
   return JSON.stringify(restoreStoredState(state));
 }
 
-export interface Salvage {
+interface Salvage {
   readonly state: StoredState;
   /** Something stored was replaced or left out: the text read is worth keeping as it was. */
   readonly damaged: boolean;
@@ -96,7 +82,7 @@ export interface Salvage {
  * (default settings, empty lists, no match, the default deck). A match in progress that cannot go on is kept in the
  * match history as abandoned.
  */
-export function salvageStoredState(value: Readonly<Record<string, unknown>>): Salvage {
+function salvageStoredState(value: Readonly<Record<string, unknown>>): Salvage {
   const settings = sanitizeSettings(value.settings);
   const history = readList(value.history, readRound, HISTORY_LIMIT) ?? [];
   let matchHistory = readList(value.matchHistory, readMatchSummary, MATCH_HISTORY_LIMIT) ?? [];
@@ -145,12 +131,12 @@ export function deserializeState(text: string | null | undefined): StoredState |
   return reading.kind === 'record' ? reading.state : null;
 }
 
-export type ReadOutcome = { readonly ok: true; readonly record: StoredState | null } | { readonly ok: false };
+type ReadOutcome = { readonly ok: true; readonly record: StoredState | null } | { readonly ok: false };
 
 /** "unread": the text there could not be read, so nothing is written over it; "full": over the quota even trimmed. */
-export type WriteFailure = 'unread' | 'full' | 'failed';
+type WriteFailure = 'unread' | 'full' | 'failed';
 
-export type WriteOutcome = { readonly ok: true; readonly record: StoredState } | { readonly ok: false; readonly reason: WriteFailure };
+type WriteOutcome = { readonly ok: true; readonly record: StoredState } | { readonly ok: false; readonly reason: WriteFailure };
 
 /** Reads and writes the stored record; never rejects. */
 export interface GameStorage {
@@ -166,7 +152,7 @@ export interface GameStorage {
 }
 
 /** One request to the text storage, run as a whole before any other. */
-export interface StorageTransaction {
+interface StorageTransaction {
   /** The text stored under `key` (null when none), or undefined when storage could not be read. */
   read(key: string): string | null | undefined;
   /** "full" when over the quota, "failed" when storage refused for another reason. */

@@ -4,7 +4,7 @@ import type { GameStore, SavingStatus } from './game-store';
 
 export const GameStoreContext = createContext<GameStore | null>(null);
 
-export const OUTSIDE_PROVIDER_MESSAGE = 'useGame must be used inside GameProvider';
+const OUTSIDE_PROVIDER_MESSAGE = 'useGame must be used inside GameProvider';
 
 /** The store itself, for code that dispatches or loads without drawing any state. */
 export function useGameStore(): GameStore {

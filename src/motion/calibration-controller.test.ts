@@ -1,7 +1,7 @@
 import { createMotionDouble, sampleAtPitch, type MotionDouble } from '../platform/motion-double';
 import { averageMotion } from './motion-normalization';
 import { CALIBRATION_TIMEOUT_MS, createCalibrationController } from './calibration-controller';
-import { ManualTimers } from './scheduler-fixture';
+import { ManualTimers } from '../test-support/scheduler-fixture';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,16 +1,48 @@
 import {
-  CALIBRATION_SAMPLE_COUNT,
-  MOTION_UPDATE_INTERVAL_MS,
   averageMotion,
+  emptyCalibrationWindow,
   isStableCalibration,
   normalizeDeviceMotion,
+  updateCalibrationWindow,
+  type CalibrationWindow,
 } from './motion-normalization';
-import type { MotionSource } from './motion-source';
+import { MOTION_UPDATE_INTERVAL_MS, type MotionSource } from '../platform/motion-sample';
+
+/**
+ * One calibration run over a window of pitches, fed one reading at a time: by the controller below from its own
+ * subscription, or by a round, which reads the sensor for its gestures anyway and opens no second stream.
+ */
+export interface CalibrationRun {
+  readonly window: CalibrationWindow;
+  /** Clock time (ms) the run began; null for readings taken before anyone began it, which count as at its start. */
+  readonly startedAt: number | null;
+  /** The mean of the latest steady window; unlike the window's baseline it follows the phone while it stays steady. */
+  readonly latestSteady: number | null;
+  /** The first steady mean has been fixed as the neutral pitch. */
+  readonly committed: boolean;
+}
+
+export function calibrationRun(startedAt: number | null = null): CalibrationRun {
+  return { window: emptyCalibrationWindow(), startedAt, latestSteady: null, committed: false };
+}
+
+/** The run with one more pitch (radians) read at `at` (ms); "HOLD STEADY" is said from `holdSteadyAfterMs` on. */
+export function takeCalibrationPitch(run: CalibrationRun, pitch: number, at: number, holdSteadyAfterMs?: number): CalibrationRun {
+  const elapsed = run.startedAt === null ? 0 : at - run.startedAt;
+  const window = updateCalibrationWindow(run.window, pitch, elapsed, holdSteadyAfterMs);
+  const latestSteady = isStableCalibration(window.samples) ? averageMotion(window.samples) : run.latestSteady;
+  return { ...run, window, latestSteady };
+}
+
+/** The run with its first steady mean fixed, or null while no window has been steady. */
+export function commitCalibrationRun(run: CalibrationRun): CalibrationRun | null {
+  return run.window.baseline === null ? null : { ...run, committed: true };
+}
 
 /** Sampling ends this long after the subscription began. */
 export const CALIBRATION_TIMEOUT_MS = 5000;
 
-export type CalibrationControllerStatus = 'idle' | 'sampling' | 'unavailable' | 'timeout' | 'ready';
+type CalibrationControllerStatus = 'idle' | 'sampling' | 'unavailable' | 'timeout' | 'ready';
 
 export interface CalibrationSnapshot {
   readonly status: CalibrationControllerStatus;
@@ -43,8 +75,7 @@ export interface CalibrationController {
 export function createCalibrationController({ scheduler, motion }: CalibrationControllerDeps): CalibrationController {
   const listeners = new Set<() => void>();
   let snapshot: CalibrationSnapshot = { status: 'idle', neutralPitch: null, samples: 0 };
-  let pitches: number[] = [];
-  let steadyMean: number | null = null;
+  let pitches = calibrationRun();
   let removeSubscription: (() => void) | null = null;
   let timer: unknown = null;
   let hasTimer = false;
@@ -70,19 +101,17 @@ export function createCalibrationController({ scheduler, motion }: CalibrationCo
     }
   };
 
+  // The controller has no clock: the run's "HOLD STEADY" status is the round's, not shown here.
   const onReading = (pitch: number) => {
-    pitches.push(pitch);
-    if (pitches.length > CALIBRATION_SAMPLE_COUNT) pitches.shift();
-    if (pitches.length === CALIBRATION_SAMPLE_COUNT && isStableCalibration(pitches)) steadyMean = averageMotion(pitches);
-    publish({ samples: pitches.length });
+    pitches = takeCalibrationPitch(pitches, pitch, 0);
+    publish({ samples: pitches.window.samples.length });
   };
 
   const start = () => {
     stop();
     const mine = generation;
     const current = () => generation === mine;
-    pitches = [];
-    steadyMean = null;
+    pitches = calibrationRun();
     publish({ status: 'sampling', neutralPitch: null, samples: 0 });
 
     const fail = () => {
@@ -115,7 +144,7 @@ export function createCalibrationController({ scheduler, motion }: CalibrationCo
   };
 
   const capture = () => {
-    const value = steadyMean ?? averageMotion(pitches);
+    const value = pitches.latestSteady ?? averageMotion(pitches.window.samples);
     publish({ neutralPitch: value, status: 'ready' });
     return value;
   };

@@ -1,7 +1,7 @@
 import { createMotionDouble, sampleAtPitch, type MotionDouble } from '../platform/motion-double';
 import { DIAGNOSTIC_CAPTURE_MS, createMotionDiagnosticController, zonesEnabled } from './diagnostic-controller';
 import { averageMotion, inferPhysicalDirection } from './motion-normalization';
-import { ManualTimers } from './scheduler-fixture';
+import { ManualTimers } from '../test-support/scheduler-fixture';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const NEUTRAL = -Math.PI / 2;

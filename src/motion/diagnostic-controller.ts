@@ -25,13 +25,13 @@ import {
   type MotionDiagnosticSample,
   type NormalizedMotion,
 } from './motion-normalization';
-import type { MotionSource } from './motion-source';
+import type { MotionSource } from '../platform/motion-sample';
 
 /** A test zone captures this long from the press. */
 export const DIAGNOSTIC_CAPTURE_MS = 3000;
 
 /** The live machine always runs at the sensitivity most phones play at. */
-export const DIAGNOSTIC_SENSITIVITY = 'standard';
+const DIAGNOSTIC_SENSITIVITY = 'standard';
 
 export interface MotionDiagnosticSnapshot {
   readonly sensor: SensorAvailability;
@@ -67,7 +67,7 @@ export interface MotionDiagnosticController {
 }
 
 /** Runs one live reading through the machine and records it as the diagnostic screen shows it. */
-export function liveDiagnosticStep(machine: GestureMachine, normalized: NormalizedMotion, timestamp: number) {
+function liveDiagnosticStep(machine: GestureMachine, normalized: NormalizedMotion, timestamp: number) {
   const update = updateGestureMachine(machine, gestureInputFrom(normalized, timestamp));
   const { debug } = update;
   const delta = angleDelta(debug.smoothedPitch, update.machine.neutralPitch);

@@ -1,17 +1,10 @@
 import type { CalibrationSnapshot } from './calibration-controller';
 import type { GestureDebug } from './gesture-machine';
-import {
-  CALIBRATION_SAMPLE_COUNT,
-  MOTION_UPDATE_INTERVAL_MS,
-  angleDelta,
-  inferPhysicalDirection,
-  type GestureOutcome,
-  type MotionDiagnosticCapture,
-  type MotionDiagnosticSample,
-} from './motion-normalization';
+import { CALIBRATION_SAMPLE_COUNT, angleDelta, inferPhysicalDirection, type GestureOutcome, type MotionDiagnosticCapture, type MotionDiagnosticSample } from './motion-normalization';
+import { MOTION_UPDATE_INTERVAL_MS } from '../platform/motion-sample';
 
 /** Good news in green, bad in red; the rest plain. */
-export type DiagnosticTone = 'plain' | 'good' | 'bad';
+type DiagnosticTone = 'plain' | 'good' | 'bad';
 
 /** One line of a diagnostic panel: `label` + `value`, with the tone drawn on the value (or the whole line). */
 export interface DiagnosticLine {
@@ -31,7 +24,7 @@ export type SensorAvailability = 'checking' | 'available' | 'unavailable';
 export type NeutralFix = 'pending' | 'steady' | 'timeout' | 'no-readings';
 
 /** Capture lists show this many of the samples a capture holds. */
-export const DIAGNOSTIC_LISTED_SAMPLES = 6;
+const DIAGNOSTIC_LISTED_SAMPLES = 6;
 
 function line(key: string, label: string, value = '', tone: DiagnosticTone = 'plain', wholeLine = false, small = false): DiagnosticLine {
   return { key, label, value, tone, wholeLine, small };
@@ -43,12 +36,12 @@ export function fixed3(value: number | null | undefined): string {
 }
 
 /** A whole number, or "--". */
-export function whole(value: number | null | undefined): string {
+function whole(value: number | null | undefined): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(Math.round(value)) : '--';
 }
 
 /** Orientations and counts are written as they are; "--" when missing. */
-export function asIs(value: number | string | null | undefined): string {
+function asIs(value: number | string | null | undefined): string {
   return value === null || value === undefined || (typeof value === 'number' && Number.isNaN(value)) ? '--' : String(value);
 }
 
@@ -68,7 +61,7 @@ export function sampleSummary(sample: MotionDiagnosticSample | null | undefined)
 }
 
 /** One sample of a capture list. */
-export function captureSampleLine(sample: MotionDiagnosticSample): string {
+function captureSampleLine(sample: MotionDiagnosticSample): string {
   const raw = sample.rawGravity;
   return (
     `@${whole(sample.timestamp)} o${asIs(sample.orientation)} n${fixed3(sample.normalizedValue)}` +
@@ -79,12 +72,12 @@ export function captureSampleLine(sample: MotionDiagnosticSample): string {
 }
 
 /** "+0.412 / -0.038": the peak excursions of a capture. */
-export function peakText(capture: MotionDiagnosticCapture): string {
+function peakText(capture: MotionDiagnosticCapture): string {
   return `+${fixed3(capture.peakPositiveExcursion)} / ${fixed3(capture.peakNegativeExcursion)}`;
 }
 
 /** The sign the game reads for each gesture: a "correct" tilt must drive the delta negative, a "pass" positive. */
-export const EXPECTED_DIRECTION: Readonly<Record<GestureOutcome, 'NEGATIVE' | 'POSITIVE'>> = {
+const EXPECTED_DIRECTION: Readonly<Record<GestureOutcome, 'NEGATIVE' | 'POSITIVE'>> = {
   correct: 'NEGATIVE',
   pass: 'POSITIVE',
 };

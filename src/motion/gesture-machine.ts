@@ -1,23 +1,18 @@
-import {
-  angleDelta,
-  normalizeAngle,
-  type GestureOutcome,
-  type RotationAngles,
-  type Vector3,
-} from './motion-normalization';
+import { angleDelta, normalizeAngle, type GestureOutcome } from './motion-normalization';
+import { type RotationAngles, type Vector3 } from '../platform/motion-sample';
 
 export type { GestureOutcome } from './motion-normalization';
 
 /** Weight of the newest reading in the smoothed pitch. */
-export const DEFAULT_MOTION_SMOOTHING_ALPHA = 0.65;
+const DEFAULT_MOTION_SMOOTHING_ALPHA = 0.65;
 /** Milliseconds the smoothed pitch must stay inside the neutral band before the machine re-arms. */
-export const DEFAULT_NEUTRAL_SETTLE_MS = 100;
+const DEFAULT_NEUTRAL_SETTLE_MS = 100;
 /** Most gesture events a machine keeps. */
-export const RECENT_GESTURE_EVENT_COUNT = 10;
+const RECENT_GESTURE_EVENT_COUNT = 10;
 
 export type GestureSensitivity = 'low' | 'standard' | 'high';
-export type GestureState = 'READY_NEUTRAL' | 'WAITING_FOR_NEUTRAL' | 'PAUSED' | 'COMPLETE';
-export type GestureRejection = 'side rotation' | 'shake' | 'orientation changed during gesture';
+type GestureState = 'READY_NEUTRAL' | 'WAITING_FOR_NEUTRAL' | 'PAUSED' | 'COMPLETE';
+type GestureRejection = 'side rotation' | 'shake' | 'orientation changed during gesture';
 
 /** Radians. `neutral` is narrower than both firing thresholds in every row, which gives the hysteresis. */
 export interface GestureThresholds {
@@ -43,7 +38,7 @@ export interface GestureMachineOptions {
   readonly neutral?: number;
 }
 
-export interface GestureEvent {
+interface GestureEvent {
   readonly direction: GestureOutcome;
   /** Wrapped difference of the smoothed pitch from neutral at that moment (rad). */
   readonly value: number;

@@ -1,23 +1,6 @@
 import fc from 'fast-check';
-import {
-  CALIBRATION_MAX_RANGE,
-  angleDelta,
-  appendMotionDiagnosticSample,
-  averageMotion,
-  createMotionDiagnosticCapture,
-  diagnosticSample,
-  emptyCalibrationWindow,
-  inferPhysicalDirection,
-  isStableCalibration,
-  motionPitchSignForPlatform,
-  motionRange,
-  normalizeAngle,
-  normalizeDeviceMotion,
-  updateCalibrationWindow,
-  type CalibrationWindow,
-  type MotionSample,
-  type NormalizedMotion,
-} from './motion-normalization';
+import { CALIBRATION_MAX_RANGE, angleDelta, appendMotionDiagnosticSample, averageMotion, createMotionDiagnosticCapture, diagnosticSample, emptyCalibrationWindow, inferPhysicalDirection, isStableCalibration, motionPitchSignForPlatform, motionRange, normalizeAngle, normalizeDeviceMotion, updateCalibrationWindow, type CalibrationWindow, type NormalizedMotion } from './motion-normalization';
+import { type MotionSample } from '../platform/motion-sample';
 
 const PI = Math.PI;
 const DEG = PI / 180;

@@ -1,49 +1,11 @@
-/** Update interval every subscriber asks of the motion sensor: 25 readings a second. */
-export const MOTION_UPDATE_INTERVAL_MS = 40;
+import type { MotionSample, RotationAngles, Vector3 } from '../platform/motion-sample';
+
 /** Pitches a calibration run needs before it yields a neutral pitch; also the most a window keeps. */
 export const CALIBRATION_SAMPLE_COUNT = 20;
 /** Radians (about 11.46°): the widest spread of pitches that still counts as holding still. */
 export const CALIBRATION_MAX_RANGE = 0.2;
 
 const TWO_PI = 2 * Math.PI;
-
-/** m/s². */
-export const STANDARD_GRAVITY = 9.80665;
-/**
- * Magnitudes a hand-held phone can read: a shake reaches two or three g, free fall nears zero. Beyond these the
- * sensor is giving something other than the phone's attitude.
- */
-export const PLAUSIBLE_GRAVITY = { least: STANDARD_GRAVITY / 4, most: 4 * STANDARD_GRAVITY } as const;
-
-/** Whether a reading of acceleration including gravity (m/s²) can be the phone's attitude at all. */
-export function isPlausibleReading({ x, y, z }: Vector3): boolean {
-  const magnitude = Math.hypot(x, y, z);
-  return magnitude >= PLAUSIBLE_GRAVITY.least && magnitude <= PLAUSIBLE_GRAVITY.most;
-}
-
-export interface Vector3 {
-  readonly x: number;
-  readonly y: number;
-  readonly z: number;
-}
-
-/** Attitude angles or rotation rates as the sensor reports them; a browser may leave some unknown. */
-export interface RotationAngles {
-  readonly alpha: number | null;
-  readonly beta: number | null;
-  readonly gamma: number | null;
-}
-
-/** One reading as the device-motion sensor delivers it. */
-export interface MotionSample {
-  /** Along the device's own axes (x right, y up in portrait, z out of the screen), sensor units. */
-  readonly accelerationIncludingGravity: Vector3;
-  /** Screen orientation in degrees: 0 or 180 (portrait), 90 or −90 (landscape). */
-  readonly orientation: number;
-  /** Shown only; takes part in no decision. */
-  readonly rotation: RotationAngles;
-  readonly rotationRate?: RotationAngles | null;
-}
 
 export interface NormalizedMotion {
   /** Radians in [−π, π]: the nod of the head forward or back. */
@@ -61,7 +23,7 @@ export interface NormalizedMotion {
   readonly rotationRate: RotationAngles | null;
 }
 
-export type CalibrationStatus = 'CALIBRATING...' | 'HOLD STEADY' | 'READY';
+type CalibrationStatus = 'CALIBRATING...' | 'HOLD STEADY' | 'READY';
 
 export interface CalibrationWindow {
   /** Pitches (rad), oldest first, at most `CALIBRATION_SAMPLE_COUNT`. */
@@ -117,7 +79,7 @@ export interface MotionDiagnosticCapture {
   readonly samples: readonly MotionDiagnosticSample[];
 }
 
-export const DIAGNOSTIC_CAPTURE_SAMPLE_COUNT = 12;
+const DIAGNOSTIC_CAPTURE_SAMPLE_COUNT = 12;
 
 /** Wraps an angle into (−π, π]; −π becomes +π. */
 export function normalizeAngle(angle: number): number {

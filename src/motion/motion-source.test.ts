@@ -1,4 +1,5 @@
-import { hasNoUsableMotion, type MotionHealth } from './motion-source';
+import { hasNoUsableMotion } from './motion-source';
+import { type MotionHealth } from '../platform/motion-sample';
 
 const health = (status: MotionHealth['status'], lastSampleAt: number | null = null): MotionHealth => ({
   status,

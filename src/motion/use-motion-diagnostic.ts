@@ -1,17 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { browserMotion } from '../platform/motion';
-import type { CalibrationScheduler } from './calibration-controller';
+import { browserTimers, systemClock } from '../platform/timers';
 import {
   createMotionDiagnosticController,
   type MotionDiagnosticController,
   type MotionDiagnosticDeps,
   type MotionDiagnosticSnapshot,
 } from './diagnostic-controller';
-
-const browserScheduler: CalibrationScheduler = {
-  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /** The diagnostic controller of one screen: running while `active` (the screen is on top), closed otherwise. */
 export function useMotionDiagnostic(
@@ -21,8 +16,8 @@ export function useMotionDiagnostic(
   const [controller] = useState(() =>
     createMotionDiagnosticController({
       motion: deps.motion ?? browserMotion(),
-      scheduler: deps.scheduler ?? browserScheduler,
-      now: deps.now ?? (() => Date.now()),
+      scheduler: deps.scheduler ?? browserTimers,
+      now: deps.now ?? systemClock.now,
     }),
   );
   useEffect(() => {

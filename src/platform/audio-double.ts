@@ -1,8 +1,8 @@
 import type { AudioPlayer, AudioService } from './audio';
 
-export type AudioDoubleCall = 'pause' | 'seekToStart' | 'setVolume' | 'play' | 'release';
+type AudioDoubleCall = 'pause' | 'seekToStart' | 'setVolume' | 'play' | 'release';
 
-export interface AudioDoublePlayer extends AudioPlayer {
+interface AudioDoublePlayer extends AudioPlayer {
   readonly url: string;
   /** Every call in order, volumes written as "setVolume 0.5". */
   readonly calls: string[];

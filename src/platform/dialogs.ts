@@ -1,6 +1,6 @@
 import { browserNavigation } from './navigation';
 
-export type DialogButtonStyle = 'default' | 'cancel' | 'destructive';
+type DialogButtonStyle = 'default' | 'cancel' | 'destructive';
 
 export interface DialogButton {
   readonly label: string;

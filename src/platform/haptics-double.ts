@@ -1,6 +1,6 @@
 import type { HapticsService, ImpactStyle, NotificationKind } from './haptics';
 
-export type HapticCall =
+type HapticCall =
   | { readonly kind: 'vibrate'; readonly pattern: readonly number[] }
   | { readonly kind: 'impact'; readonly style: ImpactStyle }
   | { readonly kind: 'notification'; readonly type: NotificationKind }

@@ -14,13 +14,13 @@ export interface HapticsService {
 }
 
 /** Short enough to read as taps rather than buzzes, and far enough apart to tell apart on an Android phone. */
-export const IMPACT_MS: Readonly<Record<ImpactStyle, number>> = { light: 10, medium: 20, heavy: 35 };
-export const NOTIFICATION_PATTERNS: Readonly<Record<NotificationKind, readonly number[]>> = {
+const IMPACT_MS: Readonly<Record<ImpactStyle, number>> = { light: 10, medium: 20, heavy: 35 };
+const NOTIFICATION_PATTERNS: Readonly<Record<NotificationKind, readonly number[]>> = {
   success: [0, 20, 50, 30],
   warning: [0, 30, 60, 30],
   error: [0, 40, 50, 40, 50, 40],
 };
-export const SELECTION_MS = 8;
+const SELECTION_MS = 8;
 
 /** The Vibration API starts with a pulse: a leading wait becomes a zero-length pulse followed by that pause. */
 export function toVibrationApiPattern(pattern: readonly number[]): number[] {

@@ -6,7 +6,7 @@ export const SKIP_INTRO_KEY = 'quiplark:skip-intro';
 export const INTRO_PLAYED_KEY = 'quiplark:intro-played';
 
 /** True when this tab asked to start without the intro (a documented test hook; players never set it). */
-export function introSkipRequested(session: TabSession = browserTabSession()): boolean {
+function introSkipRequested(session: TabSession = browserTabSession()): boolean {
   return session.get(SKIP_INTRO_KEY) === '1';
 }
 

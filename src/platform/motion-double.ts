@@ -1,11 +1,10 @@
-import type { MotionSample, RotationAngles } from '../motion/motion-normalization';
-import type { MotionHealth, MotionListener, MotionPermission, MotionStatus } from '../motion/motion-source';
+import type { MotionSample, RotationAngles, MotionHealth, MotionListener, MotionPermission, MotionStatus } from './motion-sample';
 import type { BrowserMotion, MotionPlatformName } from './motion';
 
 const G = 9.81;
 
 /** A reading in sensor units at a screen orientation (degrees). */
-export function motionSample(
+function motionSample(
   x: number,
   y: number,
   z: number,

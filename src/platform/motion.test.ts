@@ -1,4 +1,4 @@
-import type { MotionSample } from '../motion/motion-normalization';
+import type { MotionSample } from './motion-sample';
 import fc from 'fast-check';
 import { createBrowserMotion, platformNameFromUserAgent, screenOrientationDegrees } from './motion';
 

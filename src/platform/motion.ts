@@ -1,17 +1,4 @@
-import {
-  MOTION_UPDATE_INTERVAL_MS,
-  isPlausibleReading,
-  type MotionSample,
-  type RotationAngles,
-  type Vector3,
-} from '../motion/motion-normalization';
-import type {
-  MotionDevice,
-  MotionHealth,
-  MotionListener,
-  MotionPermission,
-  MotionStatus,
-} from '../motion/motion-source';
+import { MOTION_UPDATE_INTERVAL_MS, isPlausibleReading, type MotionSample, type RotationAngles, type Vector3, type MotionDevice, type MotionHealth, type MotionListener, type MotionPermission, type MotionStatus } from './motion-sample';
 
 export type MotionPlatformName = 'ios' | 'android';
 
@@ -67,7 +54,7 @@ const VOTES_TO_FLIP = 8;
  * readings in a row disagree. Only Safari on iOS is known to have differed, so elsewhere readings are taken as
  * they come, as they are without attitude angles.
  */
-export function createAccelerationConvention(enabled = true) {
+function createAccelerationConvention(enabled = true) {
   let sign = 1;
   let votes = 0;
   return {

@@ -3,19 +3,7 @@
  * phone's back button and the browser's Back pop the top screen (closing an open dialog or sheet first).
  */
 
-export const ROUTE_PATHS = [
-  '/', '/how-to-play', '/play', '/round-settings', '/gameplay', '/results', '/match-setup', '/match-handoff',
-  '/standings', '/match-final', '/history', '/settings', '/motion-diagnostic', '/decks', '/school-library',
-  '/local-mode', '/quiplark', '/quiplark-play', '/quiplark-tutorial', '/custom-quiplark', '/custom-create',
-  '/custom-join',
-] as const;
-
-export type RoutePath = (typeof ROUTE_PATHS)[number];
-
-/** A route text as screens write it: a path, optionally with a query ("/decks?source=local"). */
-export type RouteHref = RoutePath | `${RoutePath}?${string}`;
-
-export type RouteQuery = Readonly<Record<string, string>>;
+import { ROUTE_PATHS, type RouteHref, type RoutePath, type RouteQuery } from './routes';
 
 export interface StackEntry {
   /** Unique per screen instance; a replace makes a new one. */
@@ -27,7 +15,7 @@ export interface StackEntry {
   readonly depth: number;
 }
 
-export interface NavigationSnapshot {
+interface NavigationSnapshot {
   readonly entries: readonly StackEntry[];
 }
 
@@ -43,7 +31,7 @@ export interface HistoryPort {
   onPop(listener: (state: unknown) => void): () => void;
 }
 
-export interface NavigationScheduler {
+interface NavigationScheduler {
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 }
@@ -304,7 +292,7 @@ const globalScheduler: NavigationScheduler = {
 };
 
 /** The browser's History API. */
-export function createBrowserHistory(win: Window = window): HistoryPort {
+function createBrowserHistory(win: Window = window): HistoryPort {
   return {
     currentHref: () => `${win.location.pathname}${win.location.search}`,
     currentState: () => win.history.state,

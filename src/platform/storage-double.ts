@@ -1,6 +1,6 @@
 import type { KeyValueStorage, StorageTransaction } from './storage';
 
-export interface StorageWrite {
+interface StorageWrite {
   readonly key: string;
   readonly value: string;
   /** False when the double was failing writes: the value was dropped. */

@@ -14,7 +14,7 @@ interface SyncSessionStorage {
   removeItem(key: string): void;
 }
 
-export function createTabSession(getBackend: () => SyncSessionStorage | null | undefined = windowSessionStorage): TabSession {
+function createTabSession(getBackend: () => SyncSessionStorage | null | undefined = windowSessionStorage): TabSession {
   const attempt = <T>(run: (backend: SyncSessionStorage) => T, fallback: T): T => {
     try {
       const backend = getBackend();

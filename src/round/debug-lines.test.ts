@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { motionDebugLines, type DebugTelemetry } from './debug-lines';
-import { baseTelemetry } from './telemetry-fixture';
+import { baseTelemetry } from '../test-support/telemetry-fixture';
 
 
 const texts = (t: DebugTelemetry) => motionDebugLines(t).map((l) => l.text);

@@ -11,7 +11,7 @@ import {
   roundEndPlan,
   tournamentScoreUnits,
 } from './gameplay-flow';
-import type { RoundRecord } from './round-record';
+import type { RoundRecord } from '../game/round-record';
 
 function round(correct: number, id = '1700000000000'): RoundRecord {
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio } from '../ui/team-colors';
-import { theme } from '../ui/theme';
+import { contrastRatio } from '../views/team-colors';
+import { theme } from '../design/theme';
 import { RESULT_COLORS } from './result-colors';
 
 /** "rgba(r,g,b,a)" laid over white (the card beneath the flash), as "#rrggbb". */

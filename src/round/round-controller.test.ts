@@ -3,9 +3,9 @@ import fc from 'fast-check';
 import type { Deck, DeckEntry } from '../decks/deck-model';
 import { defaultSettings, type GameSettings } from '../game/settings';
 import { seededShuffle } from './seeded-shuffle';
-import { createRoundController, type RoundControllerHandle, type RoundParams } from './round-controller';
+import { createRoundController, type RoundController, type RoundParams } from './round-controller';
 import type { RoundFeedbackEvent } from './round-ports';
-import { ScriptedMotion, VirtualTime, samplePitched } from './round-test-fixture';
+import { ScriptedMotion, VirtualTime, samplePitched } from '../test-support/round-fixture';
 
 const T0 = 1_767_000_000_000;
 const NEUTRAL = -Math.PI / 2;
@@ -45,13 +45,13 @@ const DECKS = new Map([FIVE, EVERYDAY].map((d) => [d.id, d]));
 interface Rig {
   time: VirtualTime;
   motion: ScriptedMotion;
-  handle: RoundControllerHandle;
+  handle: RoundController;
   events: { at: number; event: RoundFeedbackEvent }[];
   results: string[];
   params: RoundParams;
   set(patch: Partial<RoundParams>): void;
   settings(patch: Partial<GameSettings>): void;
-  snap(): ReturnType<RoundControllerHandle['getSnapshot']>;
+  snap(): ReturnType<RoundController['getSnapshot']>;
   /** Phase "playing", the start timer fired. */
   play(): void;
   /** One reading at this pitch, then 40 ms. */
@@ -132,7 +132,7 @@ describe('clock and skips', () => {
     const r = rig({}, { durationSeconds: 60, skipTimePenaltySeconds: 2 });
     r.play();
     r.advance(50_000); // 10.0 s left
-    expect(r.snap().submit('pass')).toBe(true);
+    expect(r.handle.submit('pass')).toBe(true);
     expect(r.snap().remainingSeconds).toBe(8);
     r.advance(7_950);
     expect(r.snap().completedRound).toBeNull();
@@ -144,7 +144,7 @@ describe('clock and skips', () => {
     const r = rig({}, { skipTimePenaltySeconds: 0 });
     r.play();
     r.advance(10_000);
-    r.snap().submit('pass');
+    r.handle.submit('pass');
     expect(r.snap().remainingSeconds).toBe(20);
     r.advance(20_100);
     expect(r.snap().completedRound?.timePenaltySeconds).toBe(0);
@@ -154,15 +154,15 @@ describe('clock and skips', () => {
     const r = rig();
     r.play();
     r.advance(5_000);
-    r.snap().submit('correct');
+    r.handle.submit('correct');
     r.set({ paused: true });
-    expect(r.snap().submit('correct')).toBe(false);
+    expect(r.handle.submit('correct')).toBe(false);
     const shown = r.snap().remainingSeconds;
     r.advance(30_000);
     expect(r.snap().remainingSeconds).toBe(shown);
     r.set({ paused: false });
     r.advance(1_000);
-    r.snap().submit('correct');
+    r.handle.submit('correct');
     expect(r.snap().completedRound).toBeNull();
     expect(r.handle.getSnapshot().remainingSeconds).toBe(24);
     r.advance(24_000);
@@ -193,11 +193,11 @@ describe('results', () => {
     const r = rig();
     r.play();
     r.advance(1_000);
-    expect(r.snap().submit('correct')).toBe(true);
+    expect(r.handle.submit('correct')).toBe(true);
     r.advance(50);
-    expect(r.snap().submit('correct')).toBe(false);
+    expect(r.handle.submit('correct')).toBe(false);
     r.advance(100);
-    expect(r.snap().submit('correct')).toBe(true);
+    expect(r.handle.submit('correct')).toBe(true);
     expect(r.snap().score).toBe(2);
     expect(r.handle.telemetry.getSnapshot()).toMatchObject({ resolveGestureCalls: 3, cardAdvanceCount: 2 });
   });
@@ -210,17 +210,17 @@ describe('results', () => {
     r.tilt(DOWN);
     expect(r.snap().score).toBe(1);
     r.advance(200);
-    expect(r.snap().submit('pass')).toBe(false);
+    expect(r.handle.submit('pass')).toBe(false);
     r.tilt(DOWN, 3);
-    expect(r.snap().submit('pass')).toBe(false);
+    expect(r.handle.submit('pass')).toBe(false);
     r.tilt(NEUTRAL, 4);
     expect(r.handle.telemetry.getSnapshot().state).toBe('READY_NEUTRAL');
-    expect(r.snap().submit('pass')).toBe(true);
+    expect(r.handle.submit('pass')).toBe(true);
     // The touch latched the machine, yet a second touch 120 ms later counts.
     r.tilt(DOWN);
     r.advance(80);
     expect(r.handle.telemetry.getSnapshot().state).toBe('WAITING_FOR_NEUTRAL');
-    expect(r.snap().submit('pass')).toBe(true);
+    expect(r.handle.submit('pass')).toBe(true);
     expect(r.snap().completedRound).toBeNull();
     expect(r.results).toEqual(['correct', 'pass', 'pass']);
   });
@@ -232,7 +232,7 @@ describe('results', () => {
     const shown: string[] = [];
     for (let i = 0; i < 7; i++) {
       shown.push(r.snap().currentEntry);
-      r.snap().submit('correct');
+      r.handle.submit('correct');
       r.advance(200);
     }
     expect(shown).toEqual([...order, order[0], order[1]]);
@@ -246,7 +246,7 @@ describe('results', () => {
     const r = rig();
     r.play();
     r.advance(resultAt);
-    r.snap().submit('correct');
+    r.handle.submit('correct');
     const onScreen = r.snap().currentEntry;
     r.advance(30_200 - resultAt);
     const record = r.snap().completedRound;
@@ -274,7 +274,7 @@ describe('answer pool', () => {
     const seen = new Set<string>();
     for (let i = 0; i < 25; i++) {
       seen.add(r.snap().currentEntry);
-      r.snap().submit('correct');
+      r.handle.submit('correct');
       r.advance(150);
     }
     expect(seen.size).toBe(played);
@@ -294,11 +294,11 @@ describe('restart', () => {
     const r = rig({}, { durationSeconds: 30 });
     r.play();
     r.advance(4_000);
-    r.snap().submit('correct');
-    r.snap().submit('pass');
+    r.handle.submit('correct');
+    r.handle.submit('pass');
     r.set({ paused: true });
     r.advance(2_000);
-    r.snap().restart();
+    r.handle.restart();
     expect(r.snap()).toMatchObject({ score: 0, remainingSeconds: 30, inputLocked: true, completedRound: null });
     r.set({ paused: false, phase: 'forehead', active: false });
     r.set({ phase: 'playing', active: true });
@@ -353,7 +353,7 @@ describe('motion path', () => {
     r.tilt(NEUTRAL, 4);
     const before = r.handle.telemetry.getSnapshot().eventLog;
     expect(before.at(-1)).toBe('+160ms STATE READY');
-    r.snap().submit('pass');
+    r.handle.submit('pass');
     expect(r.handle.telemetry.getSnapshot().eventLog.slice(-2)).toEqual([
       '+0ms PASS committed',
       '+0ms card advanced',
@@ -451,7 +451,7 @@ describe('motion path', () => {
     r.tilt(DOWN, 2);
     expect(r.snap()).toMatchObject({ score: 0, motionSampleSeen: true });
     expect(r.handle.telemetry.getSnapshot().state).toBe('WAITING_FOR_NEUTRAL');
-    expect(r.snap().submit('correct')).toBe(true);
+    expect(r.handle.submit('correct')).toBe(true);
   });
 });
 
@@ -515,7 +515,7 @@ describe('opening the stream', () => {
     r.play();
     r.advance(30_200);
     expect(r.motion.listeners).toBe(0);
-    r.snap().restart();
+    r.handle.restart();
     await settle();
     expect(r.motion.listeners).toBe(1);
     r.handle.release();
@@ -599,7 +599,7 @@ describe('any script of touches and pauses', () => {
         for (const o of ops) {
           if (o.kind === 'wait') r.advance(o.ms);
           else if (o.kind === 'pause') r.set({ paused: (paused = !paused) });
-          else r.snap().submit(o.kind);
+          else r.handle.submit(o.kind);
           expect(r.snap().remainingSeconds).toBeGreaterThanOrEqual(0);
         }
         if (paused) r.set({ paused: false });

@@ -2,20 +2,29 @@ import { isCustomDeckId } from '../custom/custom-deck';
 import { idFromTime, isoTime } from '../game/clock-text';
 import { calculateScore, calculateScoreUnits } from '../game/scores';
 import type { Deck } from '../decks/deck-model';
-import { emptyCalibrationWindow } from '../motion/motion-normalization';
 import { createGestureMachine, markGestureResolved, setGesturePaused, type GestureMachine } from '../motion/gesture-machine';
 import { MOTION_SETTLE_MS, nextAnswerIndex } from './start-sequence';
 import { roundAnswerOrder, roundPlayDifficulty } from './answer-order';
-import { initialMotionTelemetry, logLine, appendLogLine, type CalibrationStatus, type MotionTelemetry } from './motion-telemetry';
-import type { ResolvedRoundDeck, RoundControllerDeps, RoundCore, RoundParams } from './round-core';
-import { patchTelemetry } from './round-core';
+import type { CalibrationStatus, MotionTelemetry } from './motion-telemetry';
+import {
+  inputGuards,
+  motionStreamState,
+  roundCalibration,
+  roundClockState,
+  roundPlay,
+  type ResolvedRoundDeck,
+  type RoundControllerDeps,
+  type RoundCore,
+  type RoundParams,
+} from './round-core';
+import { createRoundRecorder } from './round-recorder';
 import {
   beginCalibration as beginMotionCalibration,
   closeMotionStream,
   commitCalibration as commitMotionCalibration,
   openMotionStream,
 } from './round-motion-path';
-import type { AnswerRecord, AnswerResult, RoundRecord } from './round-record';
+import type { AnswerRecord, AnswerResult, RoundRecord } from '../game/round-record';
 import {
   INPUT_RESULT_GUARD_MS,
   RESULT_FEEDBACK_MS,
@@ -29,40 +38,27 @@ import {
   type ResultSource,
 } from './round-rules';
 
-export type { RoundParams, RoundControllerDeps, ResolvedRoundDeck } from './round-core';
-export type { MotionTelemetry, CalibrationStatus } from './motion-telemetry';
-export type { ResultSource } from './round-rules';
-export { INPUT_RESULT_GUARD_MS, RESULT_FEEDBACK_MS, canAcceptTouchDuringWaiting, canClaimMotionCycle } from './round-rules';
-export { processGameplayMotion } from './round-motion-path';
+export type { RoundParams, RoundControllerDeps } from './round-core';
 
 /** What the gameplay screen reads of a round; a new value whenever a result, the clock or the status changes. */
-export interface RoundController {
+export interface RoundSnapshot {
   readonly deck: Deck;
   readonly currentEntry: string;
-  readonly isQuiplark: boolean;
+  readonly isJoke: boolean;
   readonly score: number;
   readonly scoreUnits: number;
   readonly inputLocked: boolean;
   readonly remainingSeconds: number;
   readonly feedback: AnswerResult | null;
   readonly completedRound: RoundRecord | null;
-  /** The latest telemetry when read; subscribe to `telemetry` to redraw with every sample. */
-  readonly motionTelemetry: MotionTelemetry;
   readonly calibrationStatus: CalibrationStatus;
   /** A motion sample has arrived since the controller was created. */
   readonly motionSampleSeen: boolean;
   /** Readings stopped mid-round: answers come from taps until they come back. */
   readonly motionStopped: boolean;
-  /** The per-sample slice: the tilt gauge and debug overlay subscribe here, apart from the round's state. */
-  readonly telemetry: SnapshotStore<MotionTelemetry>;
-  /** Offers a result; true when it was accepted. */
-  submit(result: AnswerResult, source?: ResultSource, cycle?: number): boolean;
-  restart(): void;
-  beginCalibration(): void;
-  commitCalibration(): number | null;
 }
 
-export interface RoundControllerSizes {
+interface RoundControllerSizes {
   readonly answers: number;
   readonly eventLog: number;
   readonly calibrationWindow: number;
@@ -75,10 +71,11 @@ export interface SnapshotStore<T> {
   getSnapshot(): T;
 }
 
-export interface RoundControllerHandle extends SnapshotStore<RoundController> {
+export interface RoundController extends SnapshotStore<RoundSnapshot> {
   /** The per-sample slice: the tilt gauge and debug overlay subscribe here, apart from the round's state. */
   readonly telemetry: SnapshotStore<MotionTelemetry>;
   update(params: RoundParams): void;
+  /** Offers a result; true when it was accepted. */
   submit(result: AnswerResult, source?: ResultSource, cycle?: number): boolean;
   restart(): void;
   beginCalibration(): void;
@@ -94,7 +91,7 @@ export interface RoundControllerHandle extends SnapshotStore<RoundController> {
 const SNAPSHOT_FIELDS = [
   'deck',
   'currentEntry',
-  'isQuiplark',
+  'isJoke',
   'score',
   'scoreUnits',
   'inputLocked',
@@ -106,7 +103,7 @@ const SNAPSHOT_FIELDS = [
   'motionStopped',
 ] as const;
 
-function sameSnapshot(a: RoundController, b: RoundController): boolean {
+function sameSnapshot(a: RoundSnapshot, b: RoundSnapshot): boolean {
   return SNAPSHOT_FIELDS.every((field) => a[field] === b[field]);
 }
 
@@ -114,7 +111,7 @@ function sensitivityOf(params: RoundParams) {
   return params.settings.sensitivity;
 }
 
-export function createRoundController(deps: RoundControllerDeps, initial: RoundParams): RoundControllerHandle {
+export function createRoundController(deps: RoundControllerDeps, initial: RoundParams): RoundController {
   const { clock, scheduler } = deps;
   const created = clock.now();
   const firstMachine = createGestureMachine(initial.neutralPitch, initial.settings.sensitivity);
@@ -123,7 +120,7 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
   const roundListeners = new Set<() => void>();
   const telemetryListeners = new Set<() => void>();
   let depth = 0;
-  let snapshot: RoundController | null = null;
+  let snapshot: RoundSnapshot | null = null;
 
   const core: RoundCore = {
     deps,
@@ -135,53 +132,21 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
     orderKey: '',
     order: [],
     index: 0,
-    answers: [],
-    correctCount: 0,
-    remainingSeconds: initial.settings.durationSeconds,
-    feedback: null,
-    completedRound: null,
-    startTime: null,
-    pauseStart: null,
-    pausedTotalMs: 0,
-    skipPenaltyMs: 0,
-    motionGate: 0,
-    guardUntil: 0,
-    lastAcceptedSource: null,
+    play: roundPlay(),
+    clock: roundClockState(null, initial.settings.durationSeconds),
+    guards: inputGuards(0),
     live: firstMachine,
     preview: createGestureMachine(initial.neutralPitch, initial.settings.sensitivity, { smoothingAlpha: 1 }),
-    cycleCounter: 0,
-    lastClaimedCycle: 0,
-    lastCueAt: 0,
-    feedbackTimer: null,
-    startTimer: null,
-    clockTimer: null,
-    lockedOrientation: null,
-    calibration: emptyCalibrationWindow(),
-    calibrationStartedAt: null,
-    calibrationCommitted: false,
-    controllerNeutral: initial.neutralPitch,
-    calibrationStatus: initial.phase === 'forehead' ? 'CALIBRATING...' : 'IDLE',
-    streamOpen: false,
-    streamGeneration: 0,
-    removeSampleHandler: null,
-    watchdogTimer: null,
-    sampleCount: 0,
-    lastSampleAt: created,
-    submitCalls: 0,
-    acceptedCount: 0,
-    eventLog: [],
-    logResultAt: null,
-    samplesSinceResult: 0,
-    missedCrossingLogged: false,
-    lastDisplayState: 'NOT ARMED',
+    timers: { feedback: null, start: null, clock: null },
+    calibration: roundCalibration(initial.neutralPitch, initial.phase === 'forehead' ? 'CALIBRATING...' : 'IDLE'),
+    stream: motionStreamState(0, false, created),
     motionSampleSeen: false,
-    motionStopped: false,
-    telemetry: initialMotionTelemetry(initial.neutralPitch, initial.phase, firstMachine.thresholds.correct),
+    recorder: createRoundRecorder(initial.neutralPitch, initial.phase, firstMachine.thresholds.correct),
     roundDirty: true,
-    telemetryDirty: true,
     submit: (result, source, cycle) => submit(result, source, cycle),
     run: (operation) => batch(operation),
   };
+  const { recorder } = core;
 
   function flush(): void {
     if (depth > 0) return;
@@ -193,8 +158,7 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
         for (const listener of [...roundListeners]) listener();
       }
     }
-    if (core.telemetryDirty) {
-      core.telemetryDirty = false;
+    if (recorder.takeChanged()) {
       for (const listener of [...telemetryListeners]) listener();
     }
   }
@@ -261,19 +225,16 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
   function applyPauseRules(): void {
     const now = clock.now();
     const { active, paused } = core.params;
-    if (!active || core.startTime === null) {
+    if (!active || core.clock.startTime === null) {
       core.live = setGesturePaused(core.live, true, now);
     } else if (paused) {
-      core.pauseStart ??= now;
+      core.clock.pauseStart ??= now;
       core.live = setGesturePaused(core.live, true, now);
-    } else if (core.pauseStart !== null) {
-      core.pausedTotalMs += now - core.pauseStart;
-      core.pauseStart = null;
+    } else if (core.clock.pauseStart !== null) {
+      core.clock.pausedTotalMs += now - core.clock.pauseStart;
+      core.clock.pauseStart = null;
       core.live = freshLive();
-      core.cycleCounter = 0;
-      core.lastClaimedCycle = 0;
-      core.lastAcceptedSource = null;
-      core.motionGate = now + MOTION_SETTLE_MS;
+      core.guards = inputGuards(now + MOTION_SETTLE_MS, core.guards.guardUntil);
     } else {
       core.live = setGesturePaused(core.live, false, now);
     }
@@ -283,36 +244,27 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
   // --- Round start and clock ------------------------------------------------------------------------------------
 
   function shouldStart(): boolean {
-    return core.params.active && core.startTime === null && core.completedRound === null && core.attached;
+    return core.params.active && core.clock.startTime === null && core.play.completedRound === null && core.attached;
   }
 
   function reconcileStart(): void {
     if (shouldStart()) {
-      if (core.startTimer !== null) return;
+      if (core.timers.start !== null) return;
       const noted = clock.now();
-      core.startTimer = scheduler.setTimeout(() => {
-        core.startTimer = null;
+      core.timers.start = scheduler.setTimeout(() => {
+        core.timers.start = null;
         if (shouldStart()) batch(() => startRound(noted));
       }, 0);
-    } else if (core.startTimer !== null) {
-      scheduler.clearTimeout(core.startTimer);
-      core.startTimer = null;
+    } else if (core.timers.start !== null) {
+      scheduler.clearTimeout(core.timers.start);
+      core.timers.start = null;
     }
   }
 
   function startRound(at: number): void {
-    core.startTime = at;
-    core.motionGate = at + MOTION_SETTLE_MS;
-    core.pausedTotalMs = 0;
-    core.skipPenaltyMs = 0;
-    core.guardUntil = 0;
-    core.cycleCounter = 0;
-    core.lastClaimedCycle = 0;
-    core.pauseStart = null;
-    core.lastAcceptedSource = null;
-    core.lastCueAt = 0;
+    core.clock = roundClockState(at, core.params.settings.durationSeconds);
+    core.guards = inputGuards(at + MOTION_SETTLE_MS);
     core.live = freshLive();
-    core.remainingSeconds = core.params.settings.durationSeconds;
     const settings = core.params.settings;
     safely(() => deps.feedback.preload());
     safely(() => deps.feedback.playEvent('roundStart', settings));
@@ -322,52 +274,52 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
   }
 
   function clockShouldRun(): boolean {
-    return core.startTime !== null && core.completedRound === null && core.params.active && core.attached;
+    return core.clock.startTime !== null && core.play.completedRound === null && core.params.active && core.attached;
   }
 
   function reconcileClock(): void {
     if (clockShouldRun()) {
-      if (core.clockTimer === null) {
-        core.clockTimer = scheduler.setInterval(() => batch(checkClock), ROUND_CLOCK_TICK_MS);
+      if (core.timers.clock === null) {
+        core.timers.clock = scheduler.setInterval(() => batch(checkClock), ROUND_CLOCK_TICK_MS);
       }
-    } else if (core.clockTimer !== null) {
-      scheduler.clearInterval(core.clockTimer);
-      core.clockTimer = null;
+    } else if (core.timers.clock !== null) {
+      scheduler.clearInterval(core.timers.clock);
+      core.timers.clock = null;
     }
   }
 
   function checkClock(): void {
-    if (!clockShouldRun() || core.params.paused || core.startTime === null) return;
+    if (!clockShouldRun() || core.params.paused || core.clock.startTime === null) return;
     const now = clock.now();
     const durationMs = core.params.settings.durationSeconds * 1000;
-    const elapsed = now - core.startTime - core.pausedTotalMs + core.skipPenaltyMs;
+    const elapsed = now - core.clock.startTime - core.clock.pausedTotalMs + core.clock.skipPenaltyMs;
     const remaining = remainingSecondsAt(core.params.settings.durationSeconds, elapsed);
-    if (remaining !== core.remainingSeconds) {
-      core.remainingSeconds = remaining;
+    if (remaining !== core.clock.remainingSeconds) {
+      core.clock.remainingSeconds = remaining;
       changed();
     }
-    const cue = timerCueDue(remaining, now, core.lastCueAt);
+    const cue = timerCueDue(remaining, now, core.clock.lastCueAt);
     if (cue) {
       const settings = core.params.settings;
       safely(() => deps.feedback.playEvent(cue, settings));
-      core.lastCueAt = now;
+      core.clock.lastCueAt = now;
     }
     if (elapsed >= durationMs) finishRound();
   }
 
   function finishRound(): void {
-    if (core.completedRound !== null || core.startTime === null) return;
+    if (core.play.completedRound !== null || core.clock.startTime === null) return;
     const settings = core.params.settings;
-    const correctCount = core.correctCount;
-    const passCount = core.answers.length - correctCount;
+    const correctCount = core.play.correctCount;
+    const passCount = core.play.answers.length - correctCount;
     const entry = currentEntry();
-    const timedOut = core.feedback === null && core.order.length > 0;
-    core.completedRound = {
-      id: idFromTime(core.startTime),
+    const timedOut = core.play.feedback === null && core.order.length > 0;
+    core.play.completedRound = {
+      id: idFromTime(core.clock.startTime),
       deckId: core.params.deckId,
       ...(isCustomDeckId(core.deck.id) ? { deckName: core.deck.name } : {}),
       mode: core.isJoke ? 'quiplark' : 'standard',
-      startedAt: isoTime(core.startTime),
+      startedAt: isoTime(core.clock.startTime),
       durationSeconds: settings.durationSeconds,
       score: calculateScore(correctCount),
       scoreUnits: calculateScoreUnits(correctCount),
@@ -376,9 +328,9 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
       passPenaltyUnits: 0,
       penaltyUnits: 0,
       skipTimePenaltySeconds: settings.skipTimePenaltySeconds,
-      timePenaltySeconds: core.skipPenaltyMs / 1000,
+      timePenaltySeconds: core.clock.skipPenaltyMs / 1000,
       ...(timedOut ? { timedOutEntry: entry } : {}),
-      answers: [...core.answers],
+      answers: [...core.play.answers],
     };
     reconcileClock();
     reconcileStream();
@@ -390,57 +342,39 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
   function submit(result: AnswerResult, sourceGiven?: ResultSource, cycle?: number): boolean {
     return batch(() => {
       const source = sourceGiven ?? defaultSourceFor(result);
-      core.submitCalls += 1;
-      patchTelemetry(core, {
-        phase: core.params.phase,
-        resolveGestureCalls: core.submitCalls,
-        lastResolveSource: source,
-      });
+      recorder.offered(source, core.params.phase);
       const now = clock.now();
       const { params } = core;
-      if (!params.active || core.startTime === null || params.paused || core.completedRound !== null) return false;
-      if (now < core.guardUntil) return false;
+      if (!params.active || core.clock.startTime === null || params.paused || core.play.completedRound !== null) return false;
+      if (now < core.guards.guardUntil) return false;
       const motion = isMotionSource(source);
       if (motion) {
         if (params.motionResultsEnabled === false) return false;
-        if (!canClaimMotionCycle(core.lastClaimedCycle, cycle, core.live.state, core.live.latchedOutcome, result)) {
+        if (!canClaimMotionCycle(core.guards.lastClaimedCycle, cycle, core.live.state, core.live.latchedOutcome, result)) {
           return false;
         }
-        core.lastClaimedCycle = cycle as number;
-      } else if (!canAcceptTouchDuringWaiting(core.live.state, core.lastAcceptedSource)) {
+        core.guards.lastClaimedCycle = cycle as number;
+      } else if (!canAcceptTouchDuringWaiting(core.live.state, core.guards.lastAcceptedSource)) {
         return false;
       }
 
-      core.guardUntil = now + INPUT_RESULT_GUARD_MS;
+      core.guards.guardUntil = now + INPUT_RESULT_GUARD_MS;
       core.live = markGestureResolved(core.live, result, now);
-      core.lastAcceptedSource = motion ? 'motion' : 'touch';
-      core.logResultAt = now;
-      core.samplesSinceResult = 0;
-      core.missedCrossingLogged = false;
-      const elapsedMs = now - core.startTime - core.pausedTotalMs;
+      core.guards.lastAcceptedSource = motion ? 'motion' : 'touch';
+      const elapsedMs = now - core.clock.startTime - core.clock.pausedTotalMs;
       const entry = currentEntry();
       if (result === 'pass') {
-        core.skipPenaltyMs += Math.round(params.settings.skipTimePenaltySeconds * 1000);
-        core.remainingSeconds = remainingSecondsAt(params.settings.durationSeconds, elapsedMs + core.skipPenaltyMs);
+        core.clock.skipPenaltyMs += Math.round(params.settings.skipTimePenaltySeconds * 1000);
+        core.clock.remainingSeconds = remainingSecondsAt(params.settings.durationSeconds, elapsedMs + core.clock.skipPenaltyMs);
       }
-      core.feedback = result;
+      core.play.feedback = result;
       const settings = params.settings;
       safely(() => deps.feedback.playResult(result, settings));
       const answer: AnswerRecord = { entry, result, elapsedMs };
-      core.answers.push(answer);
-      if (result === 'correct') core.correctCount += 1;
+      core.play.answers.push(answer);
+      if (result === 'correct') core.play.correctCount += 1;
       core.index = nextAnswerIndex(core.index, core.order.length);
-      core.acceptedCount += 1;
-      core.eventLog = appendLogLine(core.eventLog, logLine(now, now, `${result.toUpperCase()} committed`));
-      core.eventLog = appendLogLine(core.eventLog, logLine(now, now, 'card advanced'));
-      patchTelemetry(core, {
-        cardAdvanceCount: core.acceptedCount,
-        lastResultAt: now,
-        timeSinceLastResultMs: 0,
-        samplesSinceResult: 0,
-        missedGestureReason: null,
-        eventLog: core.eventLog,
-      });
+      recorder.accepted(result, now);
       startFeedbackTimer();
       changed();
       return true;
@@ -450,9 +384,9 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
   // --- Stream ---------------------------------------------------------------------------------------------------
 
   function reconcileStream(): void {
-    const want = core.params.motionEnabled && core.completedRound === null && core.attached;
-    if (want && !core.streamOpen) openMotionStream(core);
-    else if (!want && core.streamOpen) closeMotionStream(core);
+    const want = core.params.motionEnabled && core.play.completedRound === null && core.attached;
+    if (want && !core.stream.open) openMotionStream(core);
+    else if (!want && core.stream.open) closeMotionStream(core);
   }
 
   // --- Parameters -----------------------------------------------------------------------------------------------
@@ -463,7 +397,7 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
       core.params = next;
       const sensitivityChanged = prev.settings.sensitivity !== next.settings.sensitivity;
       refreshOrder();
-      if (!core.calibrationCommitted) core.controllerNeutral = next.neutralPitch;
+      if (!core.calibration.run.committed) core.calibration = { ...core.calibration, neutral: next.neutralPitch };
       if (
         prev.active !== next.active ||
         prev.paused !== next.paused ||
@@ -481,10 +415,10 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
       ) {
         core.preview = freshPreview();
       }
-      if (prev.settings.durationSeconds !== next.settings.durationSeconds && core.startTime === null) {
-        core.remainingSeconds = next.settings.durationSeconds;
+      if (prev.settings.durationSeconds !== next.settings.durationSeconds && core.clock.startTime === null) {
+        core.clock.remainingSeconds = next.settings.durationSeconds;
       }
-      if (sensitivityChanged && core.streamOpen) closeMotionStream(core);
+      if (sensitivityChanged && core.stream.open) closeMotionStream(core);
       reconcileAll();
       changed();
     });
@@ -493,37 +427,19 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
   function restart(): void {
     batch(() => {
       const now = clock.now();
-      core.startTime = null;
-      core.pausedTotalMs = 0;
-      core.skipPenaltyMs = 0;
-      core.motionGate = 0;
-      core.guardUntil = 0;
-      core.pauseStart = null;
-      core.cycleCounter = 0;
-      core.lastClaimedCycle = 0;
-      core.lastAcceptedSource = null;
-      core.lastCueAt = 0;
-      core.calibration = emptyCalibrationWindow();
-      core.calibrationStartedAt = null;
-      core.calibrationCommitted = false;
-      core.lockedOrientation = null;
-      core.controllerNeutral = core.params.neutralPitch;
-      core.calibrationStatus = 'IDLE';
-      if (core.feedbackTimer !== null) scheduler.clearTimeout(core.feedbackTimer);
-      core.feedbackTimer = null;
-      if (core.startTimer !== null) scheduler.clearTimeout(core.startTimer);
-      core.startTimer = null;
+      core.clock = roundClockState(null, core.params.settings.durationSeconds);
+      core.guards = inputGuards(0);
+      core.calibration = roundCalibration(core.params.neutralPitch, 'IDLE');
+      core.play = roundPlay();
+      if (core.timers.feedback !== null) scheduler.clearTimeout(core.timers.feedback);
+      core.timers.feedback = null;
+      if (core.timers.start !== null) scheduler.clearTimeout(core.timers.start);
+      core.timers.start = null;
       core.live = freshLive();
       core.seed = now;
       core.index = 0;
       refreshOrder();
-      core.answers = [];
-      core.correctCount = 0;
-      core.remainingSeconds = core.params.settings.durationSeconds;
-      core.completedRound = null;
-      core.feedback = null;
-      core.motionStopped = false;
-      patchTelemetry(core, { calibrationStatus: 'IDLE' });
+      recorder.patch({ calibrationStatus: 'IDLE' });
       applyPauseRules();
       reconcileAll();
       changed();
@@ -531,11 +447,11 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
   }
 
   function startFeedbackTimer(): void {
-    if (core.feedbackTimer !== null) scheduler.clearTimeout(core.feedbackTimer);
-    core.feedbackTimer = scheduler.setTimeout(() => {
-      core.feedbackTimer = null;
+    if (core.timers.feedback !== null) scheduler.clearTimeout(core.timers.feedback);
+    core.timers.feedback = scheduler.setTimeout(() => {
+      core.timers.feedback = null;
       batch(() => {
-        core.feedback = null;
+        core.play.feedback = null;
         changed();
       });
     }, RESULT_FEEDBACK_MS);
@@ -552,7 +468,7 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
     batch(() => {
       core.attached = true;
       // A result shown when the controller was released still clears after its full time.
-      if (core.feedback !== null) startFeedbackTimer();
+      if (core.play.feedback !== null) startFeedbackTimer();
       reconcileAll();
     });
   }
@@ -561,8 +477,8 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
     if (!core.attached) return;
     batch(() => {
       core.attached = false;
-      if (core.feedbackTimer !== null) scheduler.clearTimeout(core.feedbackTimer);
-      core.feedbackTimer = null;
+      if (core.timers.feedback !== null) scheduler.clearTimeout(core.timers.feedback);
+      core.timers.feedback = null;
       reconcileAll();
     });
   }
@@ -572,42 +488,34 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
       telemetryListeners.add(listener);
       return () => telemetryListeners.delete(listener);
     },
-    getSnapshot: () => core.telemetry,
+    getSnapshot: () => recorder.telemetry,
   };
 
   const beginCalibration = () => batch(() => beginMotionCalibration(core));
   const commitCalibration = () => batch(() => commitMotionCalibration(core));
 
-  function buildSnapshot(): RoundController {
-    const correct = core.correctCount;
+  function buildSnapshot(): RoundSnapshot {
+    const correct = core.play.correctCount;
     return {
       deck: core.deck,
       currentEntry: currentEntry(),
-      isQuiplark: core.isJoke,
+      isJoke: core.isJoke,
       score: calculateScore(correct),
       scoreUnits: calculateScoreUnits(correct),
-      inputLocked: !core.params.active || core.startTime === null,
-      remainingSeconds: core.remainingSeconds,
-      feedback: core.feedback,
-      completedRound: core.completedRound,
-      get motionTelemetry() {
-        return core.telemetry;
-      },
-      calibrationStatus: core.calibrationStatus,
+      inputLocked: !core.params.active || core.clock.startTime === null,
+      remainingSeconds: core.clock.remainingSeconds,
+      feedback: core.play.feedback,
+      completedRound: core.play.completedRound,
+      calibrationStatus: core.calibration.status,
       motionSampleSeen: core.motionSampleSeen,
-      motionStopped: core.motionStopped,
-      telemetry: telemetryStore,
-      submit,
-      restart,
-      beginCalibration,
-      commitCalibration,
+      motionStopped: core.play.motionStopped,
     };
   }
 
   refreshOrder();
   applyPauseRules();
   core.roundDirty = false;
-  core.telemetryDirty = false;
+  recorder.takeChanged();
 
   return {
     subscribe(listener) {
@@ -627,9 +535,9 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
     attach,
     release,
     inspect: () => ({
-      answers: core.answers.length,
-      eventLog: core.eventLog.length,
-      calibrationWindow: core.calibration.samples.length,
+      answers: core.play.answers.length,
+      eventLog: recorder.log.lines.length,
+      calibrationWindow: core.calibration.run.window.samples.length,
       liveRecentEvents: core.live.recentEvents.length,
       previewRecentEvents: core.preview.recentEvents.length,
     }),

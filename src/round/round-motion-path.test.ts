@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createGestureMachine } from '../motion/gesture-machine';
 import { processGameplayMotion } from './round-motion-path';
-import { samplePitched } from './round-test-fixture';
+import { samplePitched } from '../test-support/round-fixture';
 
 const NEUTRAL = -Math.PI / 2;
 

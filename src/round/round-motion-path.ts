@@ -1,16 +1,8 @@
 import {
   FOREHEAD_INSTRUCTION_MS,
 } from './start-sequence';
-import {
-  MOTION_UPDATE_INTERVAL_MS,
-  angleDelta,
-  motionPitchSignForPlatform,
-  normalizeDeviceMotion,
-  emptyCalibrationWindow,
-  updateCalibrationWindow,
-  type MotionSample,
-  type NormalizedMotion,
-} from '../motion/motion-normalization';
+import { angleDelta, motionPitchSignForPlatform, normalizeDeviceMotion, type NormalizedMotion } from '../motion/motion-normalization';
+import { MOTION_UPDATE_INTERVAL_MS, type MotionSample } from '../platform/motion-sample';
 import {
   createGestureMachine,
   updateGestureMachine,
@@ -18,19 +10,18 @@ import {
   type GestureMachine,
 } from '../motion/gesture-machine';
 import { gestureInputFrom } from '../motion/gesture-input';
-import { patchTelemetry, type RoundCore } from './round-core';
+import { commitCalibrationRun, takeCalibrationPitch } from '../motion/calibration-controller';
+import { inputGuards, motionStreamState, roundCalibration, type RoundCalibration, type RoundCore } from './round-core';
 import {
   MOTION_STALL_LIMIT_MS,
   MOTION_STOPPED_MS,
   MOTION_SUBSCRIBE_FAILED_ERROR,
   MOTION_UNAVAILABLE_ERROR,
   MOTION_WATCHDOG_MS,
-  appendLogLine,
   displayStateOf,
-  logLine,
   missedGestureReasonOf,
 } from './motion-telemetry';
-import type { AnswerResult } from './round-record';
+import type { AnswerResult } from '../game/round-record';
 import type { ResultSource } from './round-rules';
 
 /** Phones this system runs on report pitch in the Android sense. */
@@ -64,56 +55,45 @@ function feedMachine(machine: GestureMachine, normalized: NormalizedMotion, time
   return { machine: update.machine, gesture: update.gesture ?? null, debug: update.debug };
 }
 
-function log(core: RoundCore, now: number, text: string): void {
-  core.eventLog = appendLogLine(core.eventLog, logLine(now, core.logResultAt, text));
-}
-
+/** The motion cycles begin anew; the gate and the result guard stay. */
 function resetMotionCycles(core: RoundCore): void {
-  core.cycleCounter = 0;
-  core.lastClaimedCycle = 0;
-  core.lastAcceptedSource = null;
+  core.guards = inputGuards(core.guards.motionGate, core.guards.guardUntil);
 }
 
 // --- The stream -------------------------------------------------------------------------------------------------
 
 export function openMotionStream(core: RoundCore): void {
-  if (core.streamOpen) return;
+  if (core.stream.open) return;
   const { clock, motion, scheduler } = core.deps;
-  core.streamOpen = true;
-  const generation = ++core.streamGeneration;
-  const stillOpen = () => core.streamOpen && core.streamGeneration === generation && core.attached;
+  const { recorder } = core;
+  core.stream = motionStreamState(core.stream.generation + 1, true, clock.now());
+  const { generation } = core.stream;
+  const stillOpen = () => core.stream.open && core.stream.generation === generation && core.attached;
 
-  core.sampleCount = 0;
-  core.lastSampleAt = clock.now();
-  core.eventLog = [];
-  core.logResultAt = null;
-  core.samplesSinceResult = 0;
-  core.missedCrossingLogged = false;
-  core.lastDisplayState = 'NOT ARMED';
+  recorder.restartLog();
   resetMotionCycles(core);
-  patchTelemetry(core, {
+  recorder.patch({
     phase: core.params.phase,
     subscription: 'STARTING',
     lastError: null,
     stalled: false,
     sampleCount: 0,
-    eventLog: core.eventLog,
   });
 
   // Only the latest opening may report; a stream closed meanwhile takes nothing more.
-  const latest = () => core.streamGeneration === generation && core.attached;
+  const latest = () => core.stream.generation === generation && core.attached;
   const report = (error: string) => {
-    if (latest()) core.run(() => patchTelemetry(core, { subscription: 'INACTIVE', lastError: error }));
+    if (latest()) core.run(() => recorder.patch({ subscription: 'INACTIVE', lastError: error }));
   };
 
   const subscribe = () => {
     if (!stillOpen()) return;
     core.run(() => {
-      core.removeSampleHandler = motion.subscribe((sample) => {
+      core.stream.removeSampleHandler = motion.subscribe((sample) => {
         if (stillOpen()) core.run(() => handleMotionSample(core, sample));
       });
-      patchTelemetry(core, { subscription: 'ACTIVE' });
-      core.watchdogTimer = scheduler.setInterval(() => core.run(() => watchdog(core)), MOTION_WATCHDOG_MS);
+      recorder.patch({ subscription: 'ACTIVE' });
+      core.stream.watchdogTimer = scheduler.setInterval(() => core.run(() => watchdog(core)), MOTION_WATCHDOG_MS);
     });
   };
 
@@ -133,12 +113,12 @@ export function openMotionStream(core: RoundCore): void {
 }
 
 export function closeMotionStream(core: RoundCore): void {
-  if (!core.streamOpen) return;
-  core.streamOpen = false;
-  const remove = core.removeSampleHandler;
-  core.removeSampleHandler = null;
-  if (core.watchdogTimer !== null) core.deps.scheduler.clearInterval(core.watchdogTimer);
-  core.watchdogTimer = null;
+  if (!core.stream.open) return;
+  core.stream.open = false;
+  const remove = core.stream.removeSampleHandler;
+  core.stream.removeSampleHandler = null;
+  if (core.stream.watchdogTimer !== null) core.deps.scheduler.clearInterval(core.stream.watchdogTimer);
+  core.stream.watchdogTimer = null;
   try {
     remove?.();
   } catch {
@@ -147,59 +127,60 @@ export function closeMotionStream(core: RoundCore): void {
 }
 
 function watchdog(core: RoundCore): void {
-  const age = core.deps.clock.now() - core.lastSampleAt;
+  const age = core.deps.clock.now() - core.stream.lastSampleAt;
   if (age < MOTION_STALL_LIMIT_MS) return;
-  patchTelemetry(core, { stalled: true, lastSampleAgeMs: age });
+  core.recorder.patch({ stalled: true, lastSampleAgeMs: age });
   // Only a sensor that gave readings in this round can stop; one that never did is a round without motion.
   const { params } = core;
-  const running = params.phase === 'playing' && params.active && !params.paused && core.startTime !== null;
-  if (running && core.motionSampleSeen && !core.motionStopped && age >= MOTION_STOPPED_MS) {
-    core.motionStopped = true;
+  const running = params.phase === 'playing' && params.active && !params.paused && core.clock.startTime !== null;
+  if (running && core.motionSampleSeen && !core.play.motionStopped && age >= MOTION_STOPPED_MS) {
+    core.play.motionStopped = true;
     core.roundDirty = true;
   }
 }
 
 // --- One sample -------------------------------------------------------------------------------------------------
 
-export function handleMotionSample(core: RoundCore, sample: MotionSample): void {
+function handleMotionSample(core: RoundCore, sample: MotionSample): void {
   const now = core.deps.clock.now();
   const params = core.params;
-  core.sampleCount += 1;
-  core.samplesSinceResult += 1;
-  core.lastSampleAt = now;
+  const { recorder } = core;
+  core.stream.sampleCount += 1;
+  recorder.sampled();
+  core.stream.lastSampleAt = now;
   if (!core.motionSampleSeen) {
     core.motionSampleSeen = true;
     core.roundDirty = true;
   }
-  if (core.motionStopped) {
-    core.motionStopped = false;
+  if (core.play.motionStopped) {
+    core.play.motionStopped = false;
     core.roundDirty = true;
   }
 
   // The landscape side follows the phone: turned over mid-round, the old side would read every pitch half a turn
   // away, and no tilt would count again. The reading where the side changes is held back by the gesture machine.
-  if (sample.orientation === 90 || sample.orientation === -90) core.lockedOrientation = sample.orientation;
-  const orientation = core.lockedOrientation ?? 90;
+  if (sample.orientation === 90 || sample.orientation === -90) core.play.lockedOrientation = sample.orientation;
+  const orientation = core.play.lockedOrientation ?? 90;
   const normalized = normalizeDeviceMotion(sample, orientation, true, PITCH_SIGN);
 
   if (params.paused) {
-    patchTelemetry(core, {
+    recorder.patch({
       subscription: 'ACTIVE',
       stalled: false,
       latestSensorTimestamp: now,
       lastSampleAgeMs: 0,
-      sampleCount: core.sampleCount,
+      sampleCount: core.stream.sampleCount,
     });
     return;
   }
 
-  if (params.phase === 'forehead' && !core.calibrationCommitted) {
+  if (params.phase === 'forehead' && !core.calibration.run.committed) {
     calibrate(core, normalized, now);
     return;
   }
 
-  const live = params.active && core.startTime !== null && params.phase === 'playing';
-  const settled = now >= core.motionGate;
+  const live = params.active && core.clock.startTime !== null && params.phase === 'playing';
+  const settled = now >= core.guards.motionGate;
   const useLive = live && settled;
   const fed = feedMachine(useLive ? core.live : core.preview, normalized, now);
   if (useLive) core.live = fed.machine;
@@ -208,31 +189,30 @@ export function handleMotionSample(core: RoundCore, sample: MotionSample): void 
 
   const source: ResultSource | null = useLive && gesture ? (gesture === 'correct' ? 'MOTION_CORRECT' : 'MOTION_PASS') : null;
   const displayState = displayStateOf(debug);
-  const delta = angleDelta(debug.smoothedPitch, core.controllerNeutral);
+  const delta = angleDelta(debug.smoothedPitch, core.calibration.neutral);
   const missedReason = missedGestureReasonOf(debug, delta, gesture !== null);
 
+  const { log } = recorder;
   if (gesture) {
-    core.logResultAt = now;
-    core.samplesSinceResult = 0;
-    core.missedCrossingLogged = false;
-    log(core, now, `${gesture.toUpperCase()} threshold crossed`);
-  } else if (missedReason !== null && !core.missedCrossingLogged) {
-    core.missedCrossingLogged = true;
-    log(core, now, `IGNORED THRESHOLD CROSSING (${missedReason})`);
+    recorder.resultAt(now);
+    recorder.line(now, `${gesture.toUpperCase()} threshold crossed`);
+  } else if (missedReason !== null && !log.missedCrossingLogged) {
+    log.missedCrossingLogged = true;
+    recorder.line(now, `IGNORED THRESHOLD CROSSING (${missedReason})`);
   } else if (debug.neutralRestored) {
-    core.missedCrossingLogged = false;
+    log.missedCrossingLogged = false;
   }
-  if (displayState !== core.lastDisplayState) {
-    log(core, now, `STATE ${displayState}`);
-    core.lastDisplayState = displayState;
+  if (displayState !== log.lastDisplayState) {
+    recorder.line(now, `STATE ${displayState}`);
+    log.lastDisplayState = displayState;
   }
 
-  patchTelemetry(core, {
+  recorder.patch({
     subscription: 'ACTIVE',
     stalled: false,
     latestSensorTimestamp: now,
     lastSampleAgeMs: 0,
-    sampleCount: core.sampleCount,
+    sampleCount: core.stream.sampleCount,
     orientation: debug.orientation,
     rawGravity: debug.rawGravity,
     normalizedPitch: normalized.pitch,
@@ -250,45 +230,41 @@ export function handleMotionSample(core: RoundCore, sample: MotionSample): void 
     neutralStableMs: debug.neutralStableMs,
     rearmed: debug.armed,
     phase: params.phase,
-    calibrationStatus: core.calibrationStatus,
-    calibrationSamples: core.calibration.samples.length,
-    lastResolveSource: source ?? core.telemetry.lastResolveSource,
+    calibrationStatus: core.calibration.status,
+    calibrationSamples: core.calibration.run.window.samples.length,
+    lastResolveSource: source ?? recorder.telemetry.lastResolveSource,
     displayState,
     neutralSettleMs: core.live.neutralSettleMs,
-    samplesSinceResult: core.samplesSinceResult,
-    lastResultAt: core.logResultAt,
-    timeSinceLastResultMs: core.logResultAt === null ? null : now - core.logResultAt,
+    samplesSinceResult: log.samplesSinceResult,
+    lastResultAt: log.resultAt,
+    timeSinceLastResultMs: log.resultAt === null ? null : now - log.resultAt,
     missedGestureReason: missedReason,
-    eventLog: core.eventLog,
   });
 
   if (source && gesture && params.motionResultsEnabled !== false) {
-    core.cycleCounter += 1;
-    if (core.submit(gesture, source, core.cycleCounter)) {
-      log(core, now, 'card advanced');
-      patchTelemetry(core, { eventLog: core.eventLog, cardAdvanceCount: core.acceptedCount });
+    core.guards.cycleCounter += 1;
+    if (core.submit(gesture, source, core.guards.cycleCounter)) {
+      recorder.line(now, 'card advanced');
+      recorder.patch({ cardAdvanceCount: log.acceptedCount });
     }
   }
 }
 
 function calibrate(core: RoundCore, normalized: NormalizedMotion, now: number): void {
   const pitch = normalized.pitch;
-  const elapsed = core.calibrationStartedAt === null ? 0 : now - core.calibrationStartedAt;
-  core.calibration = updateCalibrationWindow(core.calibration, pitch, elapsed, FOREHEAD_INSTRUCTION_MS);
-  const { baseline, preview, status } = core.calibration;
-  if (status !== core.calibrationStatus) {
-    core.calibrationStatus = status;
-    core.roundDirty = true;
-  }
-  const reference = baseline ?? preview ?? core.controllerNeutral;
+  const run = takeCalibrationPitch(core.calibration.run, pitch, now, FOREHEAD_INSTRUCTION_MS);
+  core.calibration = { ...core.calibration, run };
+  const { baseline, preview, status } = run.window;
+  setCalibrationStatus(core, status);
+  const reference = baseline ?? preview ?? core.calibration.neutral;
   const delta = angleDelta(pitch, reference);
   const hasBaseline = baseline !== null;
-  patchTelemetry(core, {
+  core.recorder.patch({
     subscription: 'ACTIVE',
     stalled: false,
     latestSensorTimestamp: now,
     lastSampleAgeMs: 0,
-    sampleCount: core.sampleCount,
+    sampleCount: core.stream.sampleCount,
     orientation: normalized.orientation,
     rawGravity: normalized.rawGravity,
     normalizedPitch: pitch,
@@ -300,42 +276,40 @@ function calibrate(core: RoundCore, normalized: NormalizedMotion, now: number): 
     state: 'CALIBRATING',
     phase: core.params.phase,
     calibrationStatus: status,
-    calibrationSamples: core.calibration.samples.length,
+    calibrationSamples: run.window.samples.length,
     neutralRestored: Math.abs(delta) <= CALIBRATION_NEUTRAL_BAND,
     neutralStableMs: hasBaseline ? CALIBRATION_STABLE_MS : 0,
     rearmed: hasBaseline,
-    samplesSinceResult: core.samplesSinceResult,
+    samplesSinceResult: core.recorder.log.samplesSinceResult,
   });
 }
 
 // --- Calibration ------------------------------------------------------------------------------------------------
 
 export function beginCalibration(core: RoundCore): void {
-  core.calibration = emptyCalibrationWindow();
-  core.calibrationStartedAt = core.deps.clock.now();
-  core.calibrationCommitted = false;
-  core.controllerNeutral = core.params.neutralPitch;
+  const { status } = core.calibration;
+  core.calibration = roundCalibration(core.params.neutralPitch, status, core.deps.clock.now());
   setCalibrationStatus(core, 'CALIBRATING...');
-  patchTelemetry(core, {
+  core.recorder.patch({
     calibrationStatus: 'CALIBRATING...',
     calibrationSamples: 0,
-    neutralPitch: core.controllerNeutral,
+    neutralPitch: core.calibration.neutral,
     delta: 0,
     liveDelta: 0,
   });
 }
 
 export function commitCalibration(core: RoundCore): number | null {
-  const baseline = core.calibration.baseline;
-  if (baseline === null) return null;
+  const run = commitCalibrationRun(core.calibration.run);
+  if (run === null) return null;
+  const baseline = run.window.baseline as number;
   const sensitivity = core.params.settings.sensitivity;
-  core.calibrationCommitted = true;
-  core.controllerNeutral = baseline;
+  core.calibration = { ...core.calibration, run, neutral: baseline };
   resetMotionCycles(core);
   setCalibrationStatus(core, 'READY');
   core.live = createGestureMachine(baseline, sensitivity);
   core.preview = createGestureMachine(baseline, sensitivity, { smoothingAlpha: 1 });
-  patchTelemetry(core, {
+  core.recorder.patch({
     calibrationStatus: 'READY',
     neutralPitch: baseline,
     normalizedPitch: baseline,
@@ -347,8 +321,8 @@ export function commitCalibration(core: RoundCore): number | null {
   return baseline;
 }
 
-function setCalibrationStatus(core: RoundCore, status: RoundCore['calibrationStatus']): void {
-  if (core.calibrationStatus === status) return;
-  core.calibrationStatus = status;
+function setCalibrationStatus(core: RoundCore, status: RoundCalibration['status']): void {
+  if (core.calibration.status === status) return;
+  core.calibration = { ...core.calibration, status };
   core.roundDirty = true;
 }

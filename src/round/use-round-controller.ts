@@ -1,60 +1,96 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { playEventFeedback, playFeedback, preloadAudio } from '../feedback';
+import type { GameSettings } from '../game/settings';
 import { browserMotion } from '../platform/motion';
+import { browserTimers, systemClock } from '../platform/timers';
+import { useKitServices, useRoundServices } from '../ui/platform-context';
 import type { MotionTelemetry } from './motion-telemetry';
+import { createRoundController, type RoundController, type RoundControllerDeps, type SnapshotStore } from './round-controller';
 import {
-  createRoundController,
-  type RoundController,
-  type RoundControllerDeps,
-  type RoundControllerHandle,
-  type RoundParams,
-  type SnapshotStore,
-} from './round-controller';
-import type { RoundScheduler } from './round-ports';
+  createStartSequence,
+  initialStartSnapshot,
+  startSequenceRoundParams,
+  type StartSequenceController,
+  type StartSequenceSnapshot,
+} from './start-sequence-controller';
 import { resolveLoadedRoundDeck } from './use-round-deck';
 
-const windowScheduler: RoundScheduler = {
-  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-  setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
-  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
-};
-
 /** The browser's services, each only where the caller does not bring its own. */
-function roundDeps(given: Partial<RoundControllerDeps> = {}): RoundControllerDeps {
+function roundDeps(given: Partial<RoundControllerDeps>): RoundControllerDeps {
   return {
-    clock: given.clock ?? { now: () => Date.now() },
-    scheduler: given.scheduler ?? windowScheduler,
+    clock: given.clock ?? systemClock,
+    scheduler: given.scheduler ?? browserTimers,
     motion: given.motion ?? browserMotion(),
     feedback: given.feedback ?? { playResult: playFeedback, playEvent: playEventFeedback, preload: preloadAudio },
     resolveDeck: given.resolveDeck ?? resolveLoadedRoundDeck,
   };
 }
 
-/**
- * One round controller for the life of the calling screen. Redraws for results, the clock and the calibration
- * status only; components that draw every motion sample read `useRoundTelemetry(controller)`.
- */
-export function useRoundController(params: RoundParams, deps?: Partial<RoundControllerDeps>): RoundController {
-  const handle = useRoundControllerHandle(params, deps);
-  return useSyncExternalStore(handle.subscribe, handle.getSnapshot);
+export interface RoundOnScreenParams {
+  readonly deckId: string;
+  readonly settings: GameSettings;
+  /** Radians: the stored calibration when the screen opened. */
+  readonly neutralPitch: number;
+  /** The window is wider than high. */
+  readonly wide: boolean;
+  /** This round's calibration is committed. */
+  readonly onCalibrated: (neutralPitch: number) => void;
+}
+
+export interface RoundOnScreen {
+  readonly round: RoundController;
+  readonly sequence: StartSequenceController;
+  /** The start sequence as it stands; the round's own state is read from `round`. */
+  readonly start: StartSequenceSnapshot;
 }
 
 /**
- * The controller itself, created once, attached while the caller is mounted and handed every new parameter; for a
- * screen that decides on its own when to redraw from it.
+ * One round and its start sequence for the life of the calling screen: created once, attached while it is mounted,
+ * handed every new parameter. The screen redraws for the start sequence here and reads the round as it chooses.
  */
-export function useRoundControllerHandle(params: RoundParams, deps?: Partial<RoundControllerDeps>): RoundControllerHandle {
-  const [handle] = useState(() => createRoundController(roundDeps(deps), params));
+export function useRoundController(params: RoundOnScreenParams, deps: Partial<RoundControllerDeps> = {}): RoundOnScreen {
+  const { deckId, settings, wide } = params;
+  // Cues and the stored calibration take the values of the moment, not those of the first render.
+  const latest = useRef(params);
+  useLayoutEffect(() => {
+    latest.current = params;
+  });
+  const kit = useKitServices();
+  const held = useRoundServices();
+  const [{ round, sequence }] = useState(() => {
+    const start = { wide, neutralPitch: params.neutralPitch };
+    const resolved = roundDeps(deps);
+    const created = createRoundController(resolved, { deckId, settings, ...startSequenceRoundParams(initialStartSnapshot(start)) });
+    const startSequence = createStartSequence(
+      {
+        clock: resolved.clock,
+        scheduler: resolved.scheduler,
+        orientation: kit.orientation,
+        appState: kit.appState,
+        ...held,
+        round: created,
+        cue: (event) => resolved.feedback.playEvent(event, latest.current.settings),
+        calibrated: (neutralPitch) => latest.current.onCalibrated(neutralPitch),
+      },
+      start,
+    );
+    return { round: created, sequence: startSequence };
+  });
   useEffect(() => {
-    handle.attach();
-    return () => handle.release();
-  }, [handle]);
-  const { deckId, settings, neutralPitch, paused, active, motionEnabled, phase, motionResultsEnabled } = params;
+    round.attach();
+    sequence.attach();
+    return () => {
+      round.release();
+      sequence.release();
+    };
+  }, [round, sequence]);
+  const start = useSyncExternalStore(sequence.subscribe, sequence.getSnapshot);
+  useEffect(() => sequence.setWide(wide), [sequence, wide]);
+  const { neutralPitch, paused, active, motionEnabled, phase, motionResultsEnabled } = startSequenceRoundParams(start);
   useEffect(() => {
-    handle.update({ deckId, settings, neutralPitch, paused, active, motionEnabled, phase, motionResultsEnabled });
-  }, [handle, deckId, settings, neutralPitch, paused, active, motionEnabled, phase, motionResultsEnabled]);
-  return handle;
+    round.update({ deckId, settings, neutralPitch, paused, active, motionEnabled, phase, motionResultsEnabled });
+  }, [round, deckId, settings, neutralPitch, paused, active, motionEnabled, phase, motionResultsEnabled]);
+  return { round, sequence, start };
 }
 
 /** The live motion telemetry, redrawn with every sample. */

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { SecondaryButton } from './buttons';
 import { Header } from './Header';
 import { Screen } from './Screen';
-import { theme } from './theme';
+import { theme } from '../design/theme';
 import { useNavigation } from './use-navigation';
 import './library.css';
 

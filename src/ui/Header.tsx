@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useNavigation } from './use-navigation';
 import { SecondaryButton } from './buttons';
-import { theme } from './theme';
+import { theme } from '../design/theme';
 
 /** "Back" on the panel colour: pops the top screen off the stack. */
 export function BackButton() {

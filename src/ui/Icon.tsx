@@ -1,5 +1,6 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
-import { glyph, glyphsLoaded, loadGlyphs, subscribeGlyphs, type GlyphName } from './glyphs';
+import { glyph, glyphsLoaded, loadGlyphs, subscribeGlyphs } from './glyphs';
+import { type GlyphName } from '../design/glyph-names';
 
 export interface IconProps {
   readonly name: GlyphName;

@@ -10,7 +10,7 @@ export interface IntroVideoScreenProps {
   readonly onFinished: () => void;
 }
 
-export const INTRO_SKIP_HINT = 'Tap to skip';
+const INTRO_SKIP_HINT = 'Tap to skip';
 
 /**
  * The intro clip over the whole window. A tap anywhere on it (or Escape, Enter or Space) skips it; no touch reaches the

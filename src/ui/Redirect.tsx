@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import type { RouteHref } from '../platform/navigation';
+import type { RouteHref } from '../platform/routes';
 import { useNavigation } from './use-navigation';
 
 /** A route that, as soon as it opens, replaces itself with `to`. */

@@ -5,7 +5,7 @@ import { useStackEntries } from './use-navigation';
 import './saving-notice.css';
 
 export const SAVING_NOTICE_TITLE = "This phone isn't saving Quiplark's history right now";
-export const SAVING_NOTICE_ADVICE =
+const SAVING_NOTICE_ADVICE =
   'Rounds and matches still play, and are kept once saving works again. Leaving private browsing, allowing this site to store data or freeing space on the phone lets it save.';
 
 /**

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { createNavigation, ROUTE_PATHS, type RoutePath } from '../platform/navigation';
+import { createNavigation } from '../platform/navigation';
+import { ROUTE_PATHS, type RoutePath } from '../platform/routes';
 import { createMemoryHistory } from '../platform/navigation-double';
 import { createOrientationDouble } from '../platform/orientation-double';
 import { Header } from './Header';

@@ -1,7 +1,8 @@
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import type { Navigation, RoutePath, StackEntry } from '../platform/navigation';
+import type { Navigation, StackEntry } from '../platform/navigation';
+import type { RoutePath } from '../platform/routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { theme } from './theme';
+import { theme } from '../design/theme';
 import { NavigationContext, ScreenContext, useStackEntries } from './use-navigation';
 
 export type RouteComponents = Readonly<Record<RoutePath, ComponentType>>;

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { Icon } from './Icon';
-import type { SettingToggle } from './settings-rows';
+import type { SettingToggle } from '../views/settings-rows';
 
 export interface SettingToggleRowProps {
   readonly toggle: SettingToggle;

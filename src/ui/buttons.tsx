@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Icon } from './Icon';
-import type { GlyphName } from './glyphs';
-import { theme } from './theme';
+import type { GlyphName } from '../design/glyph-names';
+import { theme } from '../design/theme';
 import { usePressGuard } from './use-press-guard';
 
 export interface ActionButtonProps {
@@ -56,18 +56,6 @@ export function PrimaryButton(props: ActionButtonProps) {
 /** A lesser action on a raised panel fill. */
 export function SecondaryButton(props: ActionButtonProps) {
   return <ActionButton {...props} variant="secondary" color={props.color ?? theme.color.panelRaised} iconSize={22} />;
-}
-
-export interface ModeButtonProps {
-  readonly label: string;
-  readonly icon?: GlyphName;
-  readonly color?: string;
-  readonly onPress?: () => void;
-}
-
-/** A mode entry: a `PrimaryButton` in the mode's colour. */
-export function ModeButton(props: ModeButtonProps) {
-  return <PrimaryButton {...props} />;
 }
 
 /** Capitalises the first letter of each word ("sudden death on" reads "Sudden Death On"). */

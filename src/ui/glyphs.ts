@@ -1,8 +1,10 @@
-import { GLYPH_NAME_LIST, type GlyphName } from '../decks/glyph-name';
+import type { GLYPH_DATA } from './glyph-data';
+import { GLYPH_NAME_LIST, type GlyphName } from '../design/glyph-names';
 
-// Each name maps to one ionicons glyph. The names live with the deck model, which names deck icons by them and may not
-// import the kit; the markup is typed by them below, so a name without a glyph fails the type check.
-export type { GlyphName };
+// The generated table and the generated name list are one set of names.
+type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+const _tableMatchesNames: Exact<keyof typeof GLYPH_DATA, GlyphName> = true;
+void _tableMatchesNames;
 
 export const GLYPH_NAMES: readonly GlyphName[] = GLYPH_NAME_LIST;
 

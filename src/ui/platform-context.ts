@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 import { browserAppState, type AppStateService } from '../platform/app-state';
+import { browserFullscreen, type FullscreenService } from '../platform/fullscreen';
+import { browserKeepAwake, type KeepAwakeService } from '../platform/keep-awake';
 import { browserOrientation, type OrientationService } from '../platform/orientation';
 import { browserTabSession, type TabSession } from '../platform/tab-session';
 
@@ -9,6 +11,10 @@ export interface KitServices {
   readonly appState: AppStateService;
   /** This tab's session texts; the browser's when not given. */
   readonly session?: TabSession;
+  /** The round's fullscreen; the browser's when not given. */
+  readonly fullscreen?: FullscreenService;
+  /** Keeps the screen on during a round; the browser's when not given. */
+  readonly keepAwake?: KeepAwakeService;
 }
 
 export const KitServicesContext = createContext<KitServices | null>(null);
@@ -18,10 +24,25 @@ let browserServices: KitServices | null = null;
 export function useKitServices(): KitServices {
   const provided = useContext(KitServicesContext);
   if (provided) return provided;
-  browserServices ??= { orientation: browserOrientation(), appState: browserAppState(), session: browserTabSession() };
+  browserServices ??= {
+    orientation: browserOrientation(),
+    appState: browserAppState(),
+    session: browserTabSession(),
+    fullscreen: browserFullscreen(),
+    keepAwake: browserKeepAwake(),
+  };
   return browserServices;
 }
 
 export function useTabSession(): TabSession {
   return useKitServices().session ?? browserTabSession();
+}
+
+/** What a round holds while it plays: the screen in fullscreen and kept awake. */
+export function useRoundServices(): { readonly fullscreen: FullscreenService; readonly keepAwake: KeepAwakeService } {
+  const services = useKitServices();
+  return {
+    fullscreen: services.fullscreen ?? browserFullscreen(),
+    keepAwake: services.keepAwake ?? browserKeepAwake(),
+  };
 }

@@ -1,4 +1,4 @@
-import { STACK_BACKDROP, theme } from './theme';
+import { STACK_BACKDROP, theme } from '../design/theme';
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 

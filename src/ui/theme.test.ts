@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { theme } from './theme';
+import { theme } from '../design/theme';
 import { themeCustomProperties } from './theme-css';
 
 const indexHtml = Object.values(import.meta.glob('/index.html', { query: '?raw', import: 'default', eager: true }))[0] as string;

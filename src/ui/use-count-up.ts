@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { COUNT_UP_TICK_MS, countUpStep } from './results-summary';
+import { COUNT_UP_TICK_MS, countUpStep } from '../views/results-summary';
 
 /**
  * The score as shown while it counts up from 0 (one step every 55 ms); at once with reduced motion. Starts again

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { Navigation, RouteHref, RouteQuery, StackEntry } from '../platform/navigation';
+import type { Navigation, StackEntry } from '../platform/navigation';
+import type { RouteHref, RouteQuery } from '../platform/routes';
 
 export const NavigationContext = createContext<Navigation | null>(null);
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 /** How long a button ignores presses after it accepted one. */
-export const PRESS_GUARD_MS = 450;
+const PRESS_GUARD_MS = 450;
 /** The guard of buttons meant to be tapped in a run, such as turning pages: long enough to drop a double tap only. */
 export const PAGE_TURN_GUARD_MS = 150;
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ROUTE_PATHS } from '../../src/platform/navigation';
+import { ROUTE_PATHS } from '../../src/platform/routes';
 import { recordProblems } from '../../src/game/record-check';
 import { SKIP_INTRO_KEY, topScreen } from './support/app';
 import { STORAGE_KEY, watchErrors } from './support/reliability';

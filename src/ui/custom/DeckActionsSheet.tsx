@@ -1,7 +1,7 @@
 import type { CustomDeck } from '../../custom/custom-deck';
 import { answerCountText } from '../../custom/custom-deck-play';
 import { PrimaryButton, SecondaryButton } from '../buttons';
-import { theme } from '../theme';
+import { theme } from '../../design/theme';
 import { Sheet } from '../Sheet';
 
 export interface DeckActionsSheetProps {

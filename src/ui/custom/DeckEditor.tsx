@@ -3,7 +3,7 @@ import type { AnswerMark } from '../../custom/answer-marks';
 import { CUSTOM_DECK_COLORS, MAX_ANSWERS, NAME_MAX_CHARS, cleanText, textLength } from '../../custom/custom-deck';
 import { answerCountLabel, draftProblems, parseAnswerText, repeatsNote, withMark, type DeckDraft } from '../../custom/deck-draft';
 import { ChoiceButton, PrimaryButton, SecondaryButton } from '../buttons';
-import { theme } from '../theme';
+import { theme } from '../../design/theme';
 import './custom.css';
 
 export interface DeckEditorProps {

@@ -3,7 +3,7 @@ import type { CustomDeck } from '../../custom/custom-deck';
 import { shareLink } from '../../custom/share-code';
 import { browserLinkShare, type LinkShareService } from '../../platform/link-share';
 import { PrimaryButton, SecondaryButton } from '../buttons';
-import { theme } from '../theme';
+import { theme } from '../../design/theme';
 import { QrCode } from './QrCode';
 import { Sheet } from '../Sheet';
 import './custom.css';

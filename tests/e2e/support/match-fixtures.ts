@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { STORAGE_KEY } from '../../../src/game/stored-state';
-import { matchSettings, named, round, turn, type RoundFields } from '../../../src/ui/match-test-fixture';
+import { matchSettings, named, round, turn, type RoundFields } from '../../../src/test-support/match-fixture';
 
 /** Stored records for the team match and history browser tests. */
 
-export { STORAGE_KEY };
+
 
 /** A finished round record as the gameplay screen stores it; these tests play 30-second rounds. */
 export const roundRecord = (fields: RoundFields = {}) => round({ durationSeconds: 30, ...fields });

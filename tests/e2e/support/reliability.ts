@@ -2,7 +2,8 @@ import { expect, type Page } from '@playwright/test';
 import { openApp, topRoute, topScreen } from './app';
 import { useMotionSensor, type MotionSensor } from './sensor';
 import { CUSTOM_DECK_LIMIT, readCustomDeck } from '../../../src/custom/custom-deck';
-import { HISTORY_LIMIT, MATCH_HISTORY_LIMIT, STORAGE_KEY } from '../../../src/game/stored-state';
+import { HISTORY_LIMIT, MATCH_HISTORY_LIMIT } from '../../../src/game/game-state';
+import { STORAGE_KEY } from '../../../src/game/stored-state';
 
 /**
  * Helpers for the reliability tests: the app driven as a player drives it (taps, tilts, the clock running out),

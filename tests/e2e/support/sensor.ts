@@ -6,7 +6,7 @@ import type { CDPSession, Page } from '@playwright/test';
  * overridden, since no event fires until every overridden sensor has a reading.
  */
 
-export const GRAVITY = 9.8;
+const GRAVITY = 9.8;
 
 export interface Acceleration {
   readonly x: number;
@@ -20,7 +20,7 @@ const rad = (degrees: number) => (degrees * Math.PI) / 180;
 export const FOREHEAD: Acceleration = { x: GRAVITY, y: 0, z: 0 };
 
 /** The forehead reading turned by θ degrees; positive θ turns the screen toward the floor ("got it"), negative up. */
-export function tiltReading(degrees: number): Acceleration {
+function tiltReading(degrees: number): Acceleration {
   return { x: GRAVITY * Math.cos(rad(degrees)), y: 0, z: -GRAVITY * Math.sin(rad(degrees)) };
 }
 
@@ -28,7 +28,7 @@ export function tiltReading(degrees: number): Acceleration {
 export const tiltDownReading = (degrees: number): Acceleration => tiltReading(degrees);
 
 /** The screen turned θ degrees toward the ceiling: (9.8 cos θ, 0, +9.8 sin θ). */
-export const tiltUpReading = (degrees: number): Acceleration => tiltReading(-degrees);
+const tiltUpReading = (degrees: number): Acceleration => tiltReading(-degrees);
 
 /** Turns the accelerometer override on for this page and returns the session that drives it. */
 export async function enableAccelerometer(page: Page): Promise<CDPSession> {
@@ -43,7 +43,7 @@ export async function setAcceleration(cdp: CDPSession, reading: Acceleration): P
 }
 
 /** Turns the override off again: the page then gets no more readings. */
-export async function disableAccelerometer(cdp: CDPSession): Promise<void> {
+async function disableAccelerometer(cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: false, type: 'accelerometer' });
 }
 
@@ -53,7 +53,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * Moves the tilt from `fromDegrees` to `toDegrees` (positive = screen toward the floor) in real time over
  * `durationMs`, one reading every `stepMs`, ending exactly on the target.
  */
-export async function rampTilt(cdp: CDPSession, fromDegrees: number, toDegrees: number, durationMs: number, stepMs = 20) {
+async function rampTilt(cdp: CDPSession, fromDegrees: number, toDegrees: number, durationMs: number, stepMs = 20) {
   const steps = Math.max(1, Math.round(durationMs / stepMs));
   const start = Date.now();
   for (let i = 1; i <= steps; i += 1) {

@@ -1,0 +1,16 @@
+import type { RoundController } from '../round-controller';
+import { SourcedTiltGauge } from './LiveTiltGauge';
+import { MotionDebugOverlay } from './MotionDebugOverlay';
+import { useRoundTelemetry } from '../use-round-controller';
+
+type TelemetrySource = Pick<RoundController, 'telemetry'>;
+
+/** The gauge on the controller's per-sample telemetry: each reading moves its marker and redraws nothing else. */
+export function RoundTiltGauge({ controller }: { readonly controller: TelemetrySource }) {
+  return <SourcedTiltGauge source={controller.telemetry} />;
+}
+
+/** The debug panel on its own subscription, so each reading redraws the panel alone. */
+export function RoundMotionDebug({ controller }: { readonly controller: TelemetrySource }) {
+  return <MotionDebugOverlay telemetry={useRoundTelemetry(controller)} />;
+}
