@@ -16,8 +16,6 @@ export const deckFilters = Object.freeze([
   'New',
 ] as const);
 
-export type DeckFilter = (typeof deckFilters)[number];
-
 function passesChip(deck: DeckRecord, chip: string): boolean {
   if (chip === 'All') return true;
   const c = chip.toLowerCase();

@@ -15,12 +15,12 @@ export type DeckCategory =
   | 'joke';
 
 /** Standard entries use "easy", "medium", "spicy"; joke entries "easy", "medium", "hard". */
-export type EntryDifficulty = 'easy' | 'medium' | 'spicy' | 'hard';
+type EntryDifficulty = 'easy' | 'medium' | 'spicy' | 'hard';
 
 /** "adults" is recognised (it clears `familySafe`) but no shipped deck uses it. */
 export type DeckAudience = 'family' | 'kids' | 'teens' | 'adults';
 
-export type UpdateCategory = 'current' | 'evergreen';
+type UpdateCategory = 'current' | 'evergreen';
 
 /** One answer of a deck. The optional fields after `aliases` are carried by joke entries only. */
 export interface DeckEntry {
@@ -153,10 +153,9 @@ export const DECK_CATEGORY_DEFAULTS: Readonly<Record<DeckCategory, CategoryDefau
 /** The same table for `spec`, which looks up a deck's category some two hundred times a build: a keyed read of ten keys went megamorphic. */
 const DEFAULTS_BY_CATEGORY: ReadonlyMap<string, CategoryDefaults> = new Map(Object.entries(DECK_CATEGORY_DEFAULTS));
 
-export const DEFAULT_DECK_DESCRIPTION = 'Fast clues for loud rooms.';
-export const DEFAULT_DECK_SIZE = 90;
-export const DEFAULT_SECONDARY_COLOR = '#08090D';
-export const DEFAULT_TEXT_COLOR = '#FFFFFF';
+const DEFAULT_DECK_DESCRIPTION = 'Fast clues for loud rooms.';
+const DEFAULT_SECONDARY_COLOR = '#08090D';
+const DEFAULT_TEXT_COLOR = '#FFFFFF';
 const ENTRY_DIFFICULTIES = ['easy', 'medium', 'spicy'] as const;
 
 /** a-z or 0-9, by code unit. */

@@ -3,7 +3,7 @@ import { getStandardCatalog } from './standard-catalog';
 
 export const FEATURED_STANDARD_DECK_IDS = Object.freeze(['everyday-stuff', 'family-night', 'movies', 'animals']);
 
-export const FEATURED_STANDARD_LABELS: Readonly<Record<string, string>> = Object.freeze({
+const FEATURED_STANDARD_LABELS: Readonly<Record<string, string>> = Object.freeze({
   'everyday-stuff': 'Party Mix',
   'family-night': 'Family Night',
   movies: 'Pop Culture',
@@ -56,7 +56,7 @@ export const localRegions = Object.freeze([
 
 export type LocalRegion = (typeof localRegions)[number];
 
-export const LOCAL_REGION_DECK_IDS: Readonly<Record<LocalRegion, string>> = Object.freeze({
+const LOCAL_REGION_DECK_IDS: Readonly<Record<LocalRegion, string>> = Object.freeze({
   Chicago: 'local-chicago',
   Illinois: 'local-illinois',
   Wisconsin: 'local-wisconsin',
@@ -67,7 +67,7 @@ export const LOCAL_REGION_DECK_IDS: Readonly<Record<LocalRegion, string>> = Obje
   'United States': 'local-united-states',
 });
 
-export function isLocalRegion(text: string): text is LocalRegion {
+function isLocalRegion(text: string): text is LocalRegion {
   return (localRegions as readonly string[]).includes(text);
 }
 

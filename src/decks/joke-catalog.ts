@@ -55,7 +55,7 @@ export interface JokeDeck extends Deck {
   readonly supportsHard: boolean;
 }
 
-export interface QuiplarkWordStats {
+interface QuiplarkWordStats {
   /** Distinct normalised answers among the enabled shared entries. */
   readonly uniqueActiveWords: number;
   /** The sum of the entry counts of the ten decks. */
@@ -76,8 +76,8 @@ export interface JokeCatalog {
   readonly quiplarkWordStats: QuiplarkWordStats;
 }
 
-export const JOKE_LAST_REVIEWED = '2026-08-08';
-export const JOKE_CONTENT_VERSION = 4;
+const JOKE_LAST_REVIEWED = '2026-08-08';
+const JOKE_CONTENT_VERSION = 4;
 let lookups: { readonly strong: ReadonlySet<string>; readonly supplement: ReadonlySet<string> } | undefined;
 
 /** The answers rated "strong" and the easy supplement, as sets made on first use. */
@@ -91,7 +91,7 @@ function answerLookups(): NonNullable<typeof lookups> {
 const SUPPLEMENT_NOTE = 'Simple Easy-mode supplement for party-friendly one-word play.';
 const EDITORIAL_NOTE = 'Editorial punchline association for forehead guessing; no full joke text is copied.';
 
-export const FEATURED_JOKE_DECK_IDS = Object.freeze(['quiplark-classic', 'quiplark-dad-jokes', 'quiplark-kids']);
+const FEATURED_JOKE_DECK_IDS = Object.freeze(['quiplark-classic', 'quiplark-dad-jokes', 'quiplark-kids']);
 
 /** The nine level decks; their entries are the shared ones, which the random mix then draws on. */
 const LEVEL_DECKS = JOKE_DECK_ROWS.filter((row) => row.level !== 'random');

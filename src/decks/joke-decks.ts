@@ -13,7 +13,7 @@ import { RIDDLE_PHRASES } from './joke-lists/riddle-phrases';
 import { SCHOOL_PHRASES } from './joke-lists/school-phrases';
 
 /** The level of one of the nine level decks. */
-export type JokeLevel =
+type JokeLevel =
   | 'easy'
   | 'medium'
   | 'hard'

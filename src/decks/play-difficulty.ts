@@ -15,9 +15,9 @@ export type PlayDifficultyClass = 'easy' | 'hard' | 'both';
 export type DifficultyCue = 'green' | 'yellow' | 'red';
 
 /** Smallest pool with which a deck offers a difficulty (the hard pool uses the same bar). */
-export const MIN_EASY_POOL = 24;
+const MIN_EASY_POOL = 24;
 /** Smallest easy pool with which a deck can be cued green. */
-export const USABLE_EASY_POOL = 40;
+const USABLE_EASY_POOL = 40;
 
 export const EASY_OVERRIDES: ReadonlySet<string> = new Set(EASY_OVERRIDE_LIST);
 export const HARD_OVERRIDES: ReadonlySet<string> = new Set(HARD_OVERRIDE_LIST);
