@@ -1,6 +1,6 @@
 // Building the deck catalogs and a deck's entries, each against a bare loop that allocates as many plain objects with
-// the same fields: the ratio is what the catalog logic (ids, defaults, classification, look-up maps, freezing) costs on
-// top of making the objects themselves.
+// the same fields (and, for the deck records, the same look-up map and lists to hold them): the ratio is what the
+// catalog logic (ids, defaults, group rules, classification, freezing) costs on top of making what it hands out.
 //
 // Both sides run in every round, in alternating order, each after a full collection, so neither pays for the garbage
 // the other left behind; the figure is the median of the per-round ratios.
@@ -39,23 +39,38 @@ function timed(run: () => unknown, collect: () => void): number {
 }
 
 /**
- * One plain record per deck name with the record's fields, its id made from the name by one regular expression: the
- * least any catalog does per deck (no defaults, group rules, unique ids, look-up maps or freezing).
+ * What the catalog hands out, made the barest way: one plain record per deck name with the record's fields (its id
+ * made from the name by one regular expression), looked up by id in a map and sorted into the category lists, as the
+ * catalog's own are. Left out is the catalog's logic: defaults, group rules, the id rules, the check for a repeated
+ * id, freezing.
  */
-function bareRecords(decks: readonly { readonly name: string; readonly category: string }[]): unknown[] {
+function bareRecords(decks: readonly { readonly name: string; readonly category: string }[]): unknown {
   const out: unknown[] = new Array(decks.length);
+  const byId = new Map<string, unknown>();
+  const local: unknown[] = [];
+  const others: unknown[] = [];
+  const school: unknown[] = [];
+  const kids: unknown[] = [];
   for (let i = 0; i < decks.length; i += 1) {
     const { name, category } = decks[i];
     const lower = name.toLowerCase();
-    out[i] = {
+    const record = {
       id: lower.replace(/[^a-z0-9]+/g, '-'), name, category, collection: category.toUpperCase(), color: '#0878F9',
       secondaryColor: '#08090D', textColor: '#FFFFFF', description: 'Party clues for everyone.', icon: 'flash',
       tags: [category, lower], badge: undefined, audience: 'family', familySafe: true, grade: undefined,
       gradeBand: 'all', subject: undefined, subjectGroup: undefined, region: undefined, contentYear: undefined,
       lastReviewed: undefined, staleAfterDays: undefined, updateCategory: 'evergreen', version: 1,
     };
+    out[i] = record;
+    byId.set(record.id, record);
+    if (category === 'local') local.push(record);
+    else {
+      others.push(record);
+      if (category === 'school') school.push(record);
+      else if (category === 'kids') kids.push(record);
+    }
   }
-  return out;
+  return { out, byId, local, others, school, kids };
 }
 
 /** A deck's rows made into plain entry objects with nothing checked: the floor under `contentEntries`. */

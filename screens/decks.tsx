@@ -1,7 +1,8 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { customDeckRecord } from '../src/custom/custom-deck-play';
 import type { DeckRecord } from '../src/decks/deck-model';
-import { browseStandardDecks, displayDeckName, featuredStandardDecks, filterDecks } from '../src/decks/deck-search';
+import { filterDecks } from '../src/decks/deck-filters';
+import { browseStandardDecks, displayDeckName, featuredStandardDecks } from '../src/decks/deck-search';
 import { getStandardCatalog } from '../src/decks/standard-catalog';
 import type { GameState } from '../src/game/game-state';
 import { useGameSelector, useGameStore } from '../src/game/use-game';

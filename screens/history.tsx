@@ -15,8 +15,7 @@ import { Section } from '../src/ui/Section';
 import { theme } from '../src/design/theme';
 import { useDialogs } from '../src/ui/use-dialogs';
 import { useLoadedState } from '../src/ui/use-loaded-state';
-import '../src/ui/home-screens.css';
-import '../src/ui/match-screens.css';
+import '../src/ui/history.css';
 
 const selectHistory = (state: GameState) => state.history;
 const selectMatchHistory = (state: GameState) => state.matchHistory;

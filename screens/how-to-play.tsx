@@ -7,7 +7,7 @@ import { Screen } from '../src/ui/Screen';
 import { theme } from '../src/design/theme';
 import { useNavigation } from '../src/ui/use-navigation';
 import { PAGE_TURN_GUARD_MS } from '../src/ui/use-press-guard';
-import '../src/ui/home-screens.css';
+import '../src/ui/how-to-play.css';
 
 /** The screen of route "/how-to-play": six illustrated pages and a shortcut into play. */
 export default function HowToPlayScreen() {

@@ -13,7 +13,7 @@ import { playMenuTap } from '../src/ui/menu-feedback';
 import { Screen } from '../src/ui/Screen';
 import { theme } from '../src/design/theme';
 import { useFocusEffect, useNavigation } from '../src/ui/use-navigation';
-import '../src/ui/home-screens.css';
+import '../src/ui/home.css';
 
 const FEATURED_LABEL = 'Featured mode, Quiplark, guess the word, know the joke';
 const TAGLINE_FIRST_LINE = 'ONE PHONE.';

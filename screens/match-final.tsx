@@ -10,8 +10,7 @@ import { finalView } from '../src/views/standings-view';
 import { theme } from '../src/design/theme';
 import { useLoadedState } from '../src/ui/use-loaded-state';
 import { useNavigation } from '../src/ui/use-navigation';
-import '../src/ui/home-screens.css';
-import '../src/ui/match-screens.css';
+import '../src/ui/match.css';
 
 const selectNewestMatch = (state: GameState) => state.matchHistory[0] ?? null;
 

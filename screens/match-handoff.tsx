@@ -14,8 +14,7 @@ import { preloadRoundDeck, useDeckAnswers } from '../src/round/use-round-deck';
 import { useDialogs } from '../src/ui/use-dialogs';
 import { useLoadedState } from '../src/ui/use-loaded-state';
 import { useNavigation } from '../src/ui/use-navigation';
-import '../src/ui/home-screens.css';
-import '../src/ui/match-screens.css';
+import '../src/ui/match.css';
 
 const selectMatch = (state: GameState) => state.activeMatch;
 const selectInterruptedMatchId = (state: GameState) => state.interruptedTurn?.matchId ?? null;

@@ -29,8 +29,7 @@ import { theme } from '../src/design/theme';
 import { useDialogs } from '../src/ui/use-dialogs';
 import { useLoadedState } from '../src/ui/use-loaded-state';
 import { useNavigation } from '../src/ui/use-navigation';
-import '../src/ui/home-screens.css';
-import '../src/ui/match-screens.css';
+import '../src/ui/match.css';
 
 const selectDeckId = (state: GameState) => state.selectedDeckId;
 const selectSettings = (state: GameState) => state.settings;

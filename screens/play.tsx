@@ -8,7 +8,7 @@ import { Screen } from '../src/ui/Screen';
 import { theme } from '../src/design/theme';
 import { useFocusEffect, useNavigation } from '../src/ui/use-navigation';
 import { useStoredStateRead } from '../src/ui/use-stored-state';
-import '../src/ui/home-screens.css';
+import '../src/ui/play.css';
 
 function ModeTile({ action, first, onPress }: { action: PlayAction; first: boolean; onPress: () => void }) {
   return (

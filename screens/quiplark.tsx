@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { filterJokeDecks, getJokeCatalog, type JokeDeck } from '../src/decks/joke-catalog';
+import { getJokeCatalog, type JokeDeck } from '../src/decks/joke-catalog';
+import { filterJokeDecks } from '../src/decks/joke-filters';
 import { useGameStore } from '../src/game/use-game';
 import { CompactLibraryHeader } from '../src/ui/decks/CompactLibraryHeader';
 import { DeckGrid } from '../src/ui/decks/DeckGrid';

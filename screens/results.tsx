@@ -12,7 +12,7 @@ import { Screen } from '../src/ui/Screen';
 import { useCountUp } from '../src/ui/use-count-up';
 import { useNavigation } from '../src/ui/use-navigation';
 import { useStoredStateRead } from '../src/ui/use-stored-state';
-import '../src/ui/home-screens.css';
+import '../src/ui/results.css';
 
 const selectLastRound = (state: GameState) => state.lastRound;
 const selectHistory = (state: GameState) => state.history;

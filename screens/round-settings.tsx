@@ -14,7 +14,7 @@ import { RoundSettingsSheet } from '../src/ui/game-settings/RoundSettingsSheet';
 import { Screen } from '../src/ui/Screen';
 import { useFocusEffect, useNavigation } from '../src/ui/use-navigation';
 import { useStoredStateRead } from '../src/ui/use-stored-state';
-import '../src/ui/home-screens.css';
+import '../src/ui/round-settings.css';
 
 const selectDeckId = (state: GameState) => state.selectedDeckId;
 const selectSettings = (state: GameState) => state.settings;

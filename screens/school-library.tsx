@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { DeckRecord } from '../src/decks/deck-model';
-import { filterSchoolDecks, SCHOOL_GRADE_FILTERS, schoolSubjectFilters } from '../src/decks/school-filters';
+import { filterSchoolDecks, SCHOOL_GRADE_FILTERS, schoolSubjectFilters } from '../src/decks/deck-filters';
 import { useGameStore } from '../src/game/use-game';
 import { ChoiceButton } from '../src/ui/buttons';
 import { CompactDeckCard } from '../src/ui/decks/CompactDeckCard';

@@ -10,8 +10,7 @@ import { standingsView } from '../src/views/standings-view';
 import { theme } from '../src/design/theme';
 import { useLoadedState } from '../src/ui/use-loaded-state';
 import { useNavigation } from '../src/ui/use-navigation';
-import '../src/ui/home-screens.css';
-import '../src/ui/match-screens.css';
+import '../src/ui/match.css';
 
 const selectMatch = (state: GameState) => state.activeMatch;
 const selectSettings = (state: GameState) => state.settings;

@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { checkDeckContent, contentFigures, sharedAnswers, shippedContent } from '../src/decks/content-check';
 import { repeatKey, readContentRows, type ContentRow } from '../src/decks/deck-content';
-import { deckFilters, filterDecks } from '../src/decks/deck-search';
+import { SCHOOL_GRADE_FILTERS, deckFilters, filterDecks, filterSchoolDecks, schoolSubjectFilters } from '../src/decks/deck-filters';
 import { getJokeCatalog, normalizeJokeAnswer, type JokeEntry } from '../src/decks/joke-catalog';
 import { JOKE_SOURCE_LISTS } from '../src/decks/joke-lists/index';
 import {
@@ -16,7 +16,6 @@ import {
   classifyDeckDifficultyCue,
   type PlayDifficultyClass,
 } from '../src/decks/play-difficulty';
-import { SCHOOL_GRADE_FILTERS, filterSchoolDecks, schoolSubjectFilters } from '../src/decks/school-filters';
 import { getStandardCatalog, standardDeckSpecs } from '../src/decks/standard-catalog';
 
 /** With --check, only what fails is printed, and the exit code says whether anything did. */

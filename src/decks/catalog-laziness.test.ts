@@ -16,14 +16,14 @@ vi.mock('./deck-model', async (importOriginal) => {
 it('builds nothing on import and the whole catalog once, on first use', async () => {
   const { getStandardCatalog } = await import('./standard-catalog');
   const search = await import('./deck-search');
-  await import('./school-filters');
+  const filters = await import('./deck-filters');
   expect(built.decks).toBe(0);
 
-  const first = search.filterDecks('All');
+  const first = filters.filterDecks('All');
   expect(built.decks).toBe(203);
   expect(getStandardCatalog().decks).toHaveLength(203);
   expect(search.featuredStandardDecks()).toBe(search.featuredStandardDecks());
   expect(search.browseStandardDecks()).toBe(search.browseStandardDecks());
-  expect(search.filterDecks('All')).toEqual(first);
+  expect(filters.filterDecks('All')).toEqual(first);
   expect(built.decks).toBe(203);
 });

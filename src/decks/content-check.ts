@@ -3,7 +3,7 @@ import type { DeckRecord } from './deck-model';
 import { mixRuleFor, mixRows } from './mixed-decks';
 
 /** No shipped deck holds fewer distinct answers. */
-export const CONTENT_FLOOR = 60;
+const CONTENT_FLOOR = 60;
 
 /** Decks whose answers are all of one difficulty by design. */
 const ONE_DIFFICULTY_DECKS: ReadonlySet<string> = new Set(['easy-mode', 'hard-mode']);

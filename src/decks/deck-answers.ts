@@ -19,7 +19,7 @@ export interface DeckAnswers {
   loaded(deckId: string): Deck | undefined;
 }
 
-export class DeckContentError extends Error {
+class DeckContentError extends Error {
   constructor(deckId: string, reason: string) {
     super(`The answers of deck "${deckId}" did not load: ${reason}`);
     this.name = 'DeckContentError';

@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  DECK_CATEGORY_DEFAULTS,
   deckIdFromName,
   entryAnswers,
   makeDeckRecord,
   makeEntries,
   normalizeAnswer,
   spec,
-  withUniqueIds,
   type DeckCategory,
 } from './deck-model';
 
@@ -65,11 +65,16 @@ describe('spec', () => {
     });
   });
 
+  it('names each category\'s collection by the category in capitals', () => {
+    for (const [category, defaults] of Object.entries(DECK_CATEGORY_DEFAULTS)) {
+      expect(defaults.collection).toBe(category.toUpperCase());
+    }
+  });
+
   it('keeps given options, the id unchanged, and carries options without a default', () => {
     const s = spec('Inventions', 'history', { id: 'History Inventions!', minimum: 7, badge: 'NEW', textColor: '#000000' });
     expect(s).toMatchObject({ id: 'History Inventions!', minimum: 7, badge: 'NEW', textColor: '#000000' });
   });
-
 });
 
 describe('makeEntries', () => {
@@ -166,19 +171,5 @@ describe('makeDeckRecord', () => {
       familySafe: true,
     });
     expect(makeDeckRecord(spec('A', 'general', { audience: 'adults', minimum: 1 })).familySafe).toBe(false);
-  });
-
-});
-
-describe('withUniqueIds', () => {
-  it('keeps the first holder of an id and numbers later ones by category, skipping taken candidates', () => {
-    const specs = [
-      spec('A', 'general', { id: 'x' }),
-      spec('B', 'science', { id: 'x' }),
-      spec('C', 'general', { id: 'general-x-2' }),
-      spec('D', 'general', { id: 'x' }),
-      spec('E', 'history', { id: 'y' }),
-    ];
-    expect(withUniqueIds(specs).map((s) => s.id)).toEqual(['x', 'science-x-1', 'general-x-2', 'general-x-3', 'y']);
   });
 });

@@ -1,4 +1,6 @@
 
+import type { GlyphName } from '../design/glyph-names';
+
 export type DeckCategory =
   | 'general'
   | 'entertainment'
@@ -13,12 +15,12 @@ export type DeckCategory =
   | 'joke';
 
 /** Standard entries use "easy", "medium", "spicy"; joke entries "easy", "medium", "hard". */
-export type EntryDifficulty = 'easy' | 'medium' | 'spicy' | 'hard';
+type EntryDifficulty = 'easy' | 'medium' | 'spicy' | 'hard';
 
 /** "adults" is recognised (it clears `familySafe`) but no shipped deck uses it. */
 export type DeckAudience = 'family' | 'kids' | 'teens' | 'adults';
 
-export type UpdateCategory = 'current' | 'evergreen';
+type UpdateCategory = 'current' | 'evergreen';
 
 /** One answer of a deck. The optional fields after `aliases` are carried by joke entries only. */
 export interface DeckEntry {
@@ -63,7 +65,7 @@ export interface DeckRecord {
   readonly secondaryColor: string;
   readonly textColor: string;
   readonly description: string;
-  readonly icon: string;
+  readonly icon: GlyphName;
   readonly tags: readonly string[];
   readonly badge?: string;
   readonly audience: DeckAudience;
@@ -99,7 +101,7 @@ export interface DeckSpecOptions {
   readonly collection?: string;
   readonly color?: string;
   readonly description?: string;
-  readonly icon?: string;
+  readonly icon?: GlyphName;
   readonly tags?: readonly string[];
   /** The size the deck's answer list is written to; a list may be smaller where its topic is. */
   readonly minimum?: number;
@@ -123,33 +125,37 @@ export interface DeckSpec extends DeckSpecOptions {
   readonly collection: string;
   readonly color: string;
   readonly description: string;
-  readonly icon: string;
+  readonly icon: GlyphName;
   readonly tags: readonly string[];
 }
 
 export interface CategoryDefaults {
   readonly color: string;
-  readonly icon: string;
+  readonly icon: GlyphName;
+  /** The category's name in capitals. */
+  readonly collection: string;
 }
 
 export const DECK_CATEGORY_DEFAULTS: Readonly<Record<DeckCategory, CategoryDefaults>> = Object.freeze({
-  general: { color: '#0878F9', icon: 'flash' },
-  entertainment: { color: '#F21B2D', icon: 'film' },
-  kids: { color: '#E00062', icon: 'sparkles' },
-  school: { color: '#F21B2D', icon: 'school' },
-  history: { color: '#083A7A', icon: 'library' },
-  science: { color: '#008E8E', icon: 'flask' },
-  sports: { color: '#FF7600', icon: 'basketball' },
-  places: { color: '#FF7600', icon: 'earth' },
-  local: { color: '#18A800', icon: 'location' },
-  decades: { color: '#7A18D8', icon: 'radio' },
-  joke: { color: '#F21B2D', icon: 'help-circle' },
+  general: { color: '#0878F9', icon: 'flash', collection: 'GENERAL' },
+  entertainment: { color: '#F21B2D', icon: 'film', collection: 'ENTERTAINMENT' },
+  kids: { color: '#E00062', icon: 'sparkles', collection: 'KIDS' },
+  school: { color: '#F21B2D', icon: 'school', collection: 'SCHOOL' },
+  history: { color: '#083A7A', icon: 'library', collection: 'HISTORY' },
+  science: { color: '#008E8E', icon: 'flask', collection: 'SCIENCE' },
+  sports: { color: '#FF7600', icon: 'basketball', collection: 'SPORTS' },
+  places: { color: '#FF7600', icon: 'earth', collection: 'PLACES' },
+  local: { color: '#18A800', icon: 'location', collection: 'LOCAL' },
+  decades: { color: '#7A18D8', icon: 'radio', collection: 'DECADES' },
+  joke: { color: '#F21B2D', icon: 'help-circle', collection: 'JOKE' },
 });
 
-export const DEFAULT_DECK_DESCRIPTION = 'Fast clues for loud rooms.';
-export const DEFAULT_DECK_SIZE = 90;
-export const DEFAULT_SECONDARY_COLOR = '#08090D';
-export const DEFAULT_TEXT_COLOR = '#FFFFFF';
+/** The same table for `spec`, which looks up a deck's category some two hundred times a build: a keyed read of ten keys went megamorphic. */
+const DEFAULTS_BY_CATEGORY: ReadonlyMap<string, CategoryDefaults> = new Map(Object.entries(DECK_CATEGORY_DEFAULTS));
+
+const DEFAULT_DECK_DESCRIPTION = 'Fast clues for loud rooms.';
+const DEFAULT_SECONDARY_COLOR = '#08090D';
+const DEFAULT_TEXT_COLOR = '#FFFFFF';
 const ENTRY_DIFFICULTIES = ['easy', 'medium', 'spicy'] as const;
 
 /** a-z or 0-9, by code unit. */
@@ -159,23 +165,37 @@ function isIdCharacter(code: number): boolean {
 
 /**
  * "Green Bay" in "local" gives "local-green-bay"; "Rap & Hip-Hop" gives "rap-and-hip-hop": lower case, "&" spelled
- * "and", every run of other characters than a-z and 0-9 one "-", none at either end. One pass over the text, since a
- * catalog build names some two hundred decks and a chain of replacements cost several times as much.
+ * "and", every run of other characters than a-z and 0-9 one "-", none at either end.
  */
 export function deckIdFromName(name: string, category: DeckCategory): string {
-  const text = (category === 'local' ? `local-${name}` : name).toLowerCase();
+  return idOfLowerCase(name.toLowerCase(), category);
+}
+
+/**
+ * The id of a lower-cased name, in one pass that joins whole runs of a-z and 0-9 rather than single characters: a
+ * catalog build names some two hundred decks, and both a chain of replacements and a string grown a character at a
+ * time cost several times as much.
+ */
+function idOfLowerCase(lowerName: string, category: DeckCategory): string {
+  // "-" is neither cased nor ignored by casing, so the prefix cannot change how the name lower-cases.
+  const text = category === 'local' ? `local-${lowerName}` : lowerName;
   let id = '';
   let gap = false;
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    const piece = code === 38 ? 'and' : isIdCharacter(code) ? text[i] : undefined;
-    if (piece === undefined) {
-      gap = true;
+  let start = -1;
+  for (let i = 0; i <= text.length; i += 1) {
+    const code = i < text.length ? text.charCodeAt(i) : 0;
+    if (isIdCharacter(code)) {
+      if (start < 0) start = i;
       continue;
     }
-    if (gap && id !== '') id += '-';
-    gap = false;
-    id += piece;
+    if (start >= 0 || code === 38) {
+      const piece = start >= 0 ? text.slice(start, i) : '';
+      id = gap && id !== '' ? `${id}-${piece}` : id + piece;
+      gap = false;
+      start = -1;
+    }
+    if (code === 38) id += 'and';
+    else gap = true;
   }
   return id;
 }
@@ -186,18 +206,18 @@ export function normalizeAnswer(text: string): string {
 }
 
 export function spec(name: string, category: DeckCategory, options: DeckSpecOptions = {}): DeckSpec {
-  const defaults = DECK_CATEGORY_DEFAULTS[category];
-  // Every field named, in one order: each group's options come in a shape of their own, and copying them over took a
-  // fresh hidden class per deck, which made this the slowest step of a catalog build.
+  const defaults = DEFAULTS_BY_CATEGORY.get(category)!;
+  const lowerName = name.toLowerCase();
+  // Every field named, in one order, so that every spec shares one hidden class.
   return {
     name,
     category,
-    id: options.id ?? deckIdFromName(name, category),
-    collection: options.collection ?? category.toUpperCase(),
+    id: options.id ?? idOfLowerCase(lowerName, category),
+    collection: options.collection ?? defaults.collection,
     color: options.color ?? defaults.color,
     description: options.description ?? DEFAULT_DECK_DESCRIPTION,
     icon: options.icon ?? defaults.icon,
-    tags: options.tags ?? [category, name.toLowerCase()],
+    tags: options.tags ?? [category, lowerName],
     minimum: options.minimum,
     current: options.current,
     audience: options.audience,
@@ -291,28 +311,4 @@ export function makeDeckRecord(deckSpec: DeckSpec): DeckRecord {
 
 export function entryAnswers(entries: readonly DeckEntry[]): string[] {
   return entries.map((entry) => entry.answer);
-}
-
-/**
- * Returns the specs with colliding ids replaced, in order: a repeat of id x becomes "<category>-x-<k>", k counting up
- * per x until the candidate is free. Specs whose id is free are returned as they are.
- */
-export function withUniqueIds(specs: readonly DeckSpec[]): DeckSpec[] {
-  const taken = new Set<string>();
-  const counters = new Map<string, number>();
-  return specs.map((deckSpec) => {
-    let id = deckSpec.id;
-    if (taken.has(id)) {
-      let counter = counters.get(id) ?? 0;
-      let candidate: string;
-      do {
-        counter += 1;
-        candidate = `${deckSpec.category}-${deckSpec.id}-${counter}`;
-      } while (taken.has(candidate));
-      counters.set(deckSpec.id, counter);
-      id = candidate;
-    }
-    taken.add(id);
-    return id === deckSpec.id ? deckSpec : { ...deckSpec, id };
-  });
 }

@@ -1,59 +1,9 @@
 import type { DeckRecord } from './deck-model';
 import { getStandardCatalog } from './standard-catalog';
 
-/** Chip labels of the catalog search, in display order. */
-export const deckFilters = Object.freeze([
-  'All',
-  'Popular',
-  'Kids',
-  'School',
-  'Entertainment',
-  'History',
-  'Sports',
-  'Local',
-  'New',
-] as const);
-
-export type DeckFilter = (typeof deckFilters)[number];
-
-function passesChip(deck: DeckRecord, chip: string): boolean {
-  if (chip === 'All') return true;
-  const c = chip.toLowerCase();
-  if (deck.badge !== undefined && deck.badge.toLowerCase() === c) return true;
-  if (deck.category === c) return true;
-  if (deck.tags.includes(c)) return true;
-  if (chip === 'Popular' && deck.badge === 'POPULAR') return true;
-  if (chip === 'Kids' && (deck.audience === 'kids' || deck.audience === 'teens')) return true;
-  if (chip === 'New' && deck.badge === 'NEW') return true;
-  return chip === 'Local' && deck.category === 'local';
-}
-
-function passesQuery(deck: DeckRecord, q: string): boolean {
-  const fields = [
-    deck.name,
-    deck.description,
-    deck.category,
-    deck.collection,
-    deck.subject,
-    deck.grade,
-    deck.region,
-    ...deck.tags,
-  ];
-  return fields.some((field) => field !== undefined && field !== '' && field.toLowerCase().includes(q));
-}
-
-/**
- * The decks of `list` that pass the chip and the query, in the list's order. The default list, `standardDecks`, holds
- * no local decks, so "Local" needs `decks` or `localDecks` passed in.
- */
-export function filterDecks(chip: string, query = '', list: readonly DeckRecord[] = getStandardCatalog().standardDecks): DeckRecord[] {
-  const q = query.trim().toLowerCase();
-  return list.filter((deck) => passesChip(deck, chip) && (q === '' || passesQuery(deck, q)));
-}
-
 export const FEATURED_STANDARD_DECK_IDS = Object.freeze(['everyday-stuff', 'family-night', 'movies', 'animals']);
 
-export const FEATURED_STANDARD_LABELS: Readonly<Record<string, string>> = Object.freeze({
+const FEATURED_STANDARD_LABELS: Readonly<Record<string, string>> = Object.freeze({
   'everyday-stuff': 'Party Mix',
   'family-night': 'Family Night',
   movies: 'Pop Culture',
@@ -106,7 +56,7 @@ export const localRegions = Object.freeze([
 
 export type LocalRegion = (typeof localRegions)[number];
 
-export const LOCAL_REGION_DECK_IDS: Readonly<Record<LocalRegion, string>> = Object.freeze({
+const LOCAL_REGION_DECK_IDS: Readonly<Record<LocalRegion, string>> = Object.freeze({
   Chicago: 'local-chicago',
   Illinois: 'local-illinois',
   Wisconsin: 'local-wisconsin',
@@ -117,7 +67,7 @@ export const LOCAL_REGION_DECK_IDS: Readonly<Record<LocalRegion, string>> = Obje
   'United States': 'local-united-states',
 });
 
-export function isLocalRegion(text: string): text is LocalRegion {
+function isLocalRegion(text: string): text is LocalRegion {
   return (localRegions as readonly string[]).includes(text);
 }
 

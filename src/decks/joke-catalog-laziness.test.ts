@@ -15,6 +15,7 @@ vi.mock('./play-difficulty', async (importOriginal) => {
 
 it('builds nothing on import, everything once on first use, and classifies each entry once', async () => {
   const jokes = await import('./joke-catalog');
+  const filters = await import('./joke-filters');
   await import('./find-deck');
   expect(calls.classify).toBe(0);
 
@@ -24,7 +25,7 @@ it('builds nothing on import, everything once on first use, and classifies each 
   const entries = new Set([...catalog.jokeEntries, ...catalog.jokeDecks.flatMap((deck) => deck.entries)]).size;
   expect(calls.classify).toBe(entries);
 
-  jokes.filterJokeDecks('All', 'kids');
+  filters.filterJokeDecks('All', 'kids');
   expect(jokes.getJokeCatalog()).toBe(catalog);
   expect(jokes.getJokeCatalog().jokeDecks).toBe(catalog.jokeDecks);
   expect(calls.classify).toBe(entries);

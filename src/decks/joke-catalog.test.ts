@@ -5,15 +5,12 @@ import {
   buildDeck,
   buildEntries,
   dedupeJokeAnswers,
-  filterJokeDecks,
   getJokeCatalog,
   isJokeDeckId,
-  jokeFilters,
   makeEntry,
   normalizeJokeAnswer,
-  sortByAnswer,
-  type JokeDeckRow,
 } from './joke-catalog';
+import { jokeDeckRowOf, type JokeDeckLevel, type JokeDeckRow } from './joke-decks';
 import { JOKE_SOURCE_LISTS } from './joke-lists/index';
 import { classifyDeckDifficultyCue, deckPlayPools } from './play-difficulty';
 
@@ -94,6 +91,13 @@ describe('the shipped joke decks', () => {
 });
 
 describe('joke entries', () => {
+  /** The shipped deck of a level over a list of its own. */
+  const testRow = (level: JokeDeckLevel, answers: readonly string[]): JokeDeckRow => ({
+    ...jokeDeckRowOf(level)!,
+    id: `x-${level}`,
+    sources: [answers],
+  });
+
   it('take level, id and bank difficulty from the first deck and classes from every deck', () => {
     const dadOnly = JOKE_SOURCE_LISTS.dad.find((a) => !JOKE_SOURCE_LISTS.core.includes(a))!;
     const entry = catalog().jokeEntries.find((e) => e.answer === dadOnly)!;
@@ -134,10 +138,7 @@ describe('joke entries', () => {
   });
 
   it('reclassifies an answer when a kid deck picks it up', () => {
-    const rows: JokeDeckRow[] = [
-      { id: 'x-classic', name: 'C', level: 'classic', description: '', icon: '', badge: undefined, sources: [['SOGGY WET PICKLE']] },
-      { id: 'x-kids', name: 'K', level: 'kids', description: '', icon: '', badge: undefined, sources: [['soggy wet pickle']] },
-    ];
+    const rows = [testRow('classic', ['SOGGY WET PICKLE']), testRow('kids', ['soggy wet pickle'])];
     const classicOnly = buildEntries(rows.slice(0, 1)).get('SOGGYWETPICKLE')!;
     const both = buildEntries(rows).get('SOGGYWETPICKLE')!;
     expect([classicOnly.playDifficulty, both.playDifficulty]).toEqual(['hard', 'both']);
@@ -149,14 +150,14 @@ describe('joke entries', () => {
       'KNOCKKNOCK',
       'BOO  WHO',
     ]);
-    const d = buildDeck('x', 'X', 'puns', '', 'text', undefined, ['A B', 'a-b', 'C D']);
+    const d = buildDeck(testRow('puns', ['A B', 'a-b', 'C D']));
     expect(d.entries.map((e) => e.answer)).toEqual(['a-b', 'C D']);
     expect(d.entries[0].level).toBe('puns');
   });
 });
 
-describe('keys and order by hand', () => {
-  // The build scans by code unit; these are the plain definitions it must agree with.
+describe('keys by hand', () => {
+  // The build scans by code unit; this is the plain definition it must agree with.
   const text = fc.oneof(
     fc.string({ unit: fc.constantFrom(...'Ab z9-!  ßİıé&\t'.split('')) }),
     fc.string({ unit: 'grapheme' }),
@@ -169,50 +170,13 @@ describe('keys and order by hand', () => {
       }),
     );
   });
-
-  it('sorts as English collation, with and without answers outside capitals, digits and spaces', () => {
-    const tail = fc.string({ unit: fc.constantFrom(...'AB Z09'.split('')), maxLength: 5 });
-    // Shared heads of seven and more characters make answers that only their ends tell apart.
-    const plain = fc.oneof(tail, fc.tuple(fc.constantFrom('KNOCK K', 'KNOCK KNOCK', 'A'), tail).map(([head, end]) => head + end));
-    fc.assert(
-      fc.property(fc.array(fc.oneof(plain, plain, plain, text), { maxLength: 40 }), (answers) => {
-        const entries = answers.map((answer) => ({ answer }));
-        const expected = [...entries].sort((a, b) => a.answer.localeCompare(b.answer, 'en'));
-        expect(sortByAnswer([...entries])).toEqual(expected);
-      }),
-    );
-  });
 });
 
 describe('finding joke decks', () => {
-  it.each([
-    ['All', '', 10],
-    ['Featured', '', ['Kids', 'Classic', 'Dad Jokes']],
-    ['Kids', '', ['Kids']],
-    ['School', '', ['School Jokes']],
-    ['Dad Jokes', '', ['Dad Jokes']],
-    ['Puns', '', ['Puns']],
-    ['Riddles', '', ['Riddles']],
-    ['Classic', '', ['Classic']],
-    ['All', '  QUIPLARK ', 10],
-    ['All', 'random quip', ['Random Quiplark']],
-    ['All', 'wordplay', ['Puns']],
-    ['Featured', 'groan', ['Dad Jokes']],
-    ['Kids', 'riddle', []],
-    ['Easy', '', []],
-    ['toString', '', []],
-    ['', '', []],
-  ] as const)('chip %j, query %j', (chip, query, expected) => {
-    const names = filterJokeDecks(chip, query).map((d) => d.name);
-    if (typeof expected === 'number') expect(names).toHaveLength(expected);
-    else expect(names).toEqual(expected);
-  });
-
-  it('knows the joke deck ids and the chips', () => {
+  it('knows the joke deck ids and the featured decks', () => {
     expect(['quiplark-random', 'everyday-stuff', '', 'quiplark-launcher'].map(isJokeDeckId)).toEqual([
       true, false, false, false,
     ]);
-    expect(jokeFilters).toEqual(['All', 'Featured', 'Kids', 'Classic', 'Dad Jokes', 'Riddles', 'Puns', 'School']);
     expect(catalog().featuredJokeDecks.map((d) => d.id)).toEqual(['quiplark-classic', 'quiplark-dad-jokes', 'quiplark-kids']);
   });
 });

@@ -1,15 +1,17 @@
+import { sortByAnswer } from './answer-sort';
 import type { Deck, DeckAudience, DeckEntry } from './deck-model';
 import { EASY_SUPPLEMENT_ANSWERS } from './difficulty-lists/easy-supplement-answers';
-import { ABSURD_PHRASES } from './joke-lists/absurd-phrases';
-import { BRAINY_PHRASES } from './joke-lists/brainy-phrases';
+import {
+  JOKE_DECK_ROWS,
+  jokeDeckRowOf,
+  type JokeBankDifficulty,
+  type JokeDeckLevel,
+  type JokeDeckRow,
+  type JokeSourceType,
+} from './joke-decks';
 import { CLASSIC_PHRASES } from './joke-lists/classic-phrases';
 import { CORE_PHRASES } from './joke-lists/core-phrases';
-import { DAD_PHRASES } from './joke-lists/dad-phrases';
-import { GROWN_UP_PHRASES } from './joke-lists/grown-up-phrases';
 import { KID_PHRASES } from './joke-lists/kid-phrases';
-import { PUN_PHRASES } from './joke-lists/pun-phrases';
-import { RIDDLE_PHRASES } from './joke-lists/riddle-phrases';
-import { SCHOOL_PHRASES } from './joke-lists/school-phrases';
 import {
   classifyAnswerPlayDifficulty,
   classifyDeckDifficultyCue,
@@ -17,23 +19,6 @@ import {
   type DifficultyCue,
   type PlayDifficultyClass,
 } from './play-difficulty';
-
-/** The level of one of the nine level decks. */
-export type JokeLevel =
-  | 'easy'
-  | 'medium'
-  | 'hard'
-  | 'kids'
-  | 'classic'
-  | 'dad-jokes'
-  | 'riddles'
-  | 'puns'
-  | 'school-jokes';
-
-/** A deck's level: a joke level, or "random" for the mix of every answer. */
-export type JokeDeckLevel = JokeLevel | 'random';
-
-export type JokeBankDifficulty = 'easy' | 'medium' | 'hard';
 
 export interface JokeEntry extends DeckEntry {
   /** Level, "-" and the normalised answer. */
@@ -49,7 +34,7 @@ export interface JokeEntry extends DeckEntry {
   readonly familySafe: true;
   readonly jokeAssociation: string;
   readonly clueHints: readonly string[];
-  readonly sourceType: 'traditional' | 'editorial' | 'original-association';
+  readonly sourceType: JokeSourceType;
   readonly sourceNote: string;
   /** Bank difficulty, fixed by the first deck that holds the answer. */
   readonly difficulty: JokeBankDifficulty;
@@ -70,7 +55,7 @@ export interface JokeDeck extends Deck {
   readonly supportsHard: boolean;
 }
 
-export interface QuiplarkWordStats {
+interface QuiplarkWordStats {
   /** Distinct normalised answers among the enabled shared entries. */
   readonly uniqueActiveWords: number;
   /** The sum of the entry counts of the ten decks. */
@@ -91,8 +76,8 @@ export interface JokeCatalog {
   readonly quiplarkWordStats: QuiplarkWordStats;
 }
 
-export const JOKE_LAST_REVIEWED = '2026-08-08';
-export const JOKE_CONTENT_VERSION = 4;
+const JOKE_LAST_REVIEWED = '2026-08-08';
+const JOKE_CONTENT_VERSION = 4;
 let lookups: { readonly strong: ReadonlySet<string>; readonly supplement: ReadonlySet<string> } | undefined;
 
 /** The answers rated "strong" and the easy supplement, as sets made on first use. */
@@ -105,139 +90,12 @@ function answerLookups(): NonNullable<typeof lookups> {
 }
 const SUPPLEMENT_NOTE = 'Simple Easy-mode supplement for party-friendly one-word play.';
 const EDITORIAL_NOTE = 'Editorial punchline association for forehead guessing; no full joke text is copied.';
-const SORT_LOCALE = 'en';
 
-export const jokeFilters = Object.freeze(['All', 'Featured', 'Kids', 'Classic', 'Dad Jokes', 'Riddles', 'Puns', 'School']);
+const FEATURED_JOKE_DECK_IDS = Object.freeze(['quiplark-classic', 'quiplark-dad-jokes', 'quiplark-kids']);
 
-const CHIP_LEVELS: Readonly<Record<string, JokeDeckLevel>> = Object.freeze({
-  Kids: 'kids',
-  Classic: 'classic',
-  'Dad Jokes': 'dad-jokes',
-  Riddles: 'riddles',
-  Puns: 'puns',
-  School: 'school-jokes',
-});
-
-export const FEATURED_JOKE_DECK_IDS = Object.freeze(['quiplark-classic', 'quiplark-dad-jokes', 'quiplark-kids']);
-
-export interface JokeDeckRow {
-  readonly id: string;
-  readonly name: string;
-  readonly level: JokeDeckLevel;
-  readonly description: string;
-  readonly icon: string;
-  readonly badge: string | undefined;
-  readonly sources: readonly (readonly string[])[];
-}
-
-const LEVEL_DECKS: readonly JokeDeckRow[] = [
-  {
-    id: 'quiplark-easy',
-    name: 'Easy Mix',
-    level: 'easy',
-    description: 'Simple, quick, mostly one-word and short party answers.',
-    icon: 'happy',
-    badge: 'POPULAR',
-    sources: [KID_PHRASES, CLASSIC_PHRASES, DAD_PHRASES, CORE_PHRASES, EASY_SUPPLEMENT_ANSWERS],
-  },
-  {
-    id: 'quiplark-medium',
-    name: 'Punchlines',
-    level: 'medium',
-    description: 'Flexible punchline phrases that work Easy or Hard.',
-    icon: 'flash',
-    badge: 'NEW',
-    sources: [GROWN_UP_PHRASES, ABSURD_PHRASES, CORE_PHRASES, KID_PHRASES],
-  },
-  {
-    id: 'quiplark-hard',
-    name: 'Hard Mix',
-    level: 'hard',
-    description: 'Phrases, jokes, and tougher Quiplark cards.',
-    icon: 'skull',
-    badge: 'NEW',
-    sources: [BRAINY_PHRASES, GROWN_UP_PHRASES, ABSURD_PHRASES],
-  },
-  {
-    id: 'quiplark-kids',
-    name: 'Kids',
-    level: 'kids',
-    description: 'Kid-safe silly punchline phrases for family play.',
-    icon: 'happy',
-    badge: 'KIDS',
-    sources: [KID_PHRASES, CORE_PHRASES, SCHOOL_PHRASES, EASY_SUPPLEMENT_ANSWERS],
-  },
-  {
-    id: 'quiplark-classic',
-    name: 'Classic',
-    level: 'classic',
-    description: 'Punchline phrases tied to widely known joke shapes.',
-    icon: 'sparkles',
-    badge: 'POPULAR',
-    sources: [CLASSIC_PHRASES, ABSURD_PHRASES, CORE_PHRASES, GROWN_UP_PHRASES],
-  },
-  {
-    id: 'quiplark-dad-jokes',
-    name: 'Dad Jokes',
-    level: 'dad-jokes',
-    description: 'Groan-ready pun and dad-joke punchline phrases.',
-    icon: 'man',
-    badge: 'POPULAR',
-    sources: [DAD_PHRASES, PUN_PHRASES, ABSURD_PHRASES, GROWN_UP_PHRASES, CORE_PHRASES],
-  },
-  {
-    id: 'quiplark-riddles',
-    name: 'Riddles',
-    level: 'riddles',
-    description: 'Short riddle-answer phrases built for clue-giving.',
-    icon: 'bulb',
-    badge: undefined,
-    sources: [RIDDLE_PHRASES, GROWN_UP_PHRASES, CORE_PHRASES],
-  },
-  {
-    id: 'quiplark-puns',
-    name: 'Puns',
-    level: 'puns',
-    description: 'Pun-ready phrases that invite wordplay clues.',
-    icon: 'text',
-    badge: undefined,
-    sources: [PUN_PHRASES, DAD_PHRASES, GROWN_UP_PHRASES, CORE_PHRASES],
-  },
-  {
-    id: 'quiplark-school-jokes',
-    name: 'School Jokes',
-    level: 'school-jokes',
-    description: 'Classroom-safe punchline phrases for school play.',
-    icon: 'school',
-    badge: 'SCHOOL',
-    sources: [SCHOOL_PHRASES, KID_PHRASES, CORE_PHRASES, EASY_SUPPLEMENT_ANSWERS],
-  },
-];
-
-const RANDOM_DECK: JokeDeckRow = {
-  id: 'quiplark-random',
-  name: 'Random Quiplark',
-  level: 'random',
-  description: 'A deduplicated mix of every active punchline deck.',
-  icon: 'shuffle',
-  badge: 'NEW',
-  sources: [
-    ABSURD_PHRASES,
-    CORE_PHRASES,
-    GROWN_UP_PHRASES,
-    BRAINY_PHRASES,
-    KID_PHRASES,
-    SCHOOL_PHRASES,
-    CLASSIC_PHRASES,
-    DAD_PHRASES,
-    RIDDLE_PHRASES,
-    PUN_PHRASES,
-    EASY_SUPPLEMENT_ANSWERS,
-  ],
-};
-
-/** The rows of the deck table, in catalog order, with each deck's source lists. */
-export const JOKE_DECK_ROWS: readonly JokeDeckRow[] = [...LEVEL_DECKS, RANDOM_DECK];
+/** The nine level decks; their entries are the shared ones, which the random mix then draws on. */
+const LEVEL_DECKS = JOKE_DECK_ROWS.filter((row) => row.level !== 'random');
+const RANDOM_DECK = JOKE_DECK_ROWS[JOKE_DECK_ROWS.length - 1];
 
 /** Trimmed, upper case, letters and digits only: "Knock-knock!" and "KNOCK KNOCK" are one answer. */
 export function normalizeJokeAnswer(answer: string): string {
@@ -285,56 +143,28 @@ export function dedupeJokeAnswers(answers: readonly string[], normalize: Normali
   return dedupeKeyed(answers, normalize).answers;
 }
 
-function bankDifficultyOf(level: JokeDeckLevel): JokeBankDifficulty {
-  if (level === 'hard') return 'hard';
-  if (level === 'medium') return 'medium';
-  return 'easy';
-}
-
-function jokeAssociationOf(level: JokeDeckLevel): string {
-  switch (level) {
-    case 'riddles':
-      return 'Short answer phrase associated with familiar riddle structures.';
-    case 'puns':
-    case 'dad-jokes':
-      return 'Phrase commonly used for family-safe pun and dad-joke clues.';
-    case 'classic':
-      return 'Key phrase associated with a widely circulated traditional joke shape.';
-    case 'school-jokes':
-      return 'Classroom-safe phrase associated with school humor.';
-    case 'kids':
-      return 'Simple family-safe phrase suited to kid-friendly joke clues.';
-    default:
-      return 'Recognizable joke, riddle, pun, or punchline-associated answer phrase.';
-  }
-}
-
-function sourceTypeOf(level: JokeDeckLevel): JokeEntry['sourceType'] {
-  if (level === 'classic' || level === 'riddles') return 'traditional';
-  if (level === 'hard') return 'editorial';
-  return 'original-association';
-}
-
-const isKidLevel = (level: JokeDeckLevel): boolean => level === 'kids' || level === 'school-jokes';
-
 type Draft = { -readonly [K in keyof JokeEntry]: JokeEntry[K] } & { categories: JokeDeckLevel[] };
 
-/** Every field of a new entry except its play class, which depends on all the levels the entry ends up in. */
-function draftEntry(answer: string, level: JokeDeckLevel, normalizedAnswer: string): Draft {
+/**
+ * Every field of a new entry except its play class, which depends on all the levels the entry ends up in. The entry
+ * takes the traits of the deck it is first met in.
+ */
+function draftEntry(answer: string, row: JokeDeckRow, normalizedAnswer: string): Draft {
   const { strong, supplement } = answerLookups();
+  const { level } = row;
   return {
     id: `${level}-${normalizedAnswer}`,
     answer,
     normalizedAnswer,
     level,
     categories: [level],
-    audience: isKidLevel(level) ? 'kids' : 'family',
+    audience: row.audience,
     familySafe: true,
-    jokeAssociation: jokeAssociationOf(level),
+    jokeAssociation: row.jokeAssociation,
     clueHints: [answer.toLowerCase(), 'punchline clue', 'joke association'],
-    sourceType: sourceTypeOf(level),
+    sourceType: row.sourceType,
     sourceNote: supplement.has(answer) ? SUPPLEMENT_NOTE : EDITORIAL_NOTE,
-    difficulty: bankDifficultyOf(level),
+    difficulty: row.bankDifficulty,
     // Placeholder, set by `classify` before the entry is handed out.
     playDifficulty: 'both',
     qualityStatus: strong.has(answer) ? 'strong' : 'acceptable',
@@ -352,8 +182,19 @@ function classify(draft: Draft): JokeEntry {
   return draft;
 }
 
+/** A new entry first met in the deck of this level. */
 export function makeEntry(answer: string, level: JokeDeckLevel, normalize: Normalize = normalizeJokeAnswer): JokeEntry {
-  return classify(draftEntry(answer, level, normalize(answer)));
+  return entryIn(answer, rowOf(level), normalize);
+}
+
+function entryIn(answer: string, row: JokeDeckRow, normalize: Normalize = normalizeJokeAnswer): JokeEntry {
+  return classify(draftEntry(answer, row, normalize(answer)));
+}
+
+function rowOf(level: JokeDeckLevel): JokeDeckRow {
+  const row = jokeDeckRowOf(level);
+  if (row === undefined) throw new Error(`No joke deck has the level "${level}".`);
+  return row;
 }
 
 /**
@@ -435,7 +276,7 @@ function sharedEntries(rows: readonly JokeDeckRow[], answersOf: readonly RowAnsw
       const id = ids[i];
       const draft = byId[id];
       if (draft === undefined) {
-        const made = draftEntry(answers[i], row.level, table.keys[id]);
+        const made = draftEntry(answers[i], row, table.keys[id]);
         byId[id] = made;
         inOrder.push(made);
       } else if (!draft.categories.includes(row.level)) {
@@ -463,23 +304,23 @@ export function buildEntries(
 }
 
 /** A deck over its entries, which it freezes (the entries themselves are guarded by their readonly type). */
-function deckOf(row: Omit<JokeDeckRow, 'sources'>, entries: JokeEntry[]): JokeDeck {
-  const { id, name, level, description, icon, badge } = row;
+function deckOf(row: JokeDeckRow, entries: JokeEntry[]): JokeDeck {
+  const { level } = row;
   Object.freeze(entries);
   const { cue, supportsEasy, supportsHard } = classifyDeckDifficultyCue(entries);
   return Object.freeze({
-    id,
-    name,
+    id: row.id,
+    name: row.name,
     category: 'joke',
-    collection: level === 'random' ? 'RANDOM QUIPLARK' : 'QUIPLARK',
+    collection: row.collection,
     color: difficultyCueColor(cue),
-    secondaryColor: level === 'classic' ? '#FFD400' : '#08090D',
+    secondaryColor: row.secondaryColor,
     textColor: cue === 'yellow' ? '#08090D' : '#FFFFFF',
-    description,
-    icon,
+    description: row.description,
+    icon: row.icon,
     tags: Object.freeze(['featured', level, 'punchline', 'phrase', 'quiplark']),
-    badge,
-    audience: isKidLevel(level) ? 'kids' : 'family',
+    badge: row.badge,
+    audience: row.audience,
     familySafe: true,
     gradeBand: 'all',
     lastReviewed: JOKE_LAST_REVIEWED,
@@ -494,88 +335,15 @@ function deckOf(row: Omit<JokeDeckRow, 'sources'>, entries: JokeEntry[]): JokeDe
   });
 }
 
+/** One row's deck on its own: its lists joined and de-duplicated, each answer from `shared` or else made new. */
 export function buildDeck(
-  id: string,
-  name: string,
-  level: JokeDeckLevel,
-  description: string,
-  icon: string,
-  badge: string | undefined,
-  answers: readonly string[],
+  row: JokeDeckRow,
   shared: ReadonlyMap<string, JokeEntry> = new Map(),
   normalize: Normalize = normalizeJokeAnswer,
 ): JokeDeck {
-  const unique = dedupeKeyed(answers, normalize);
-  const entries = unique.answers.map((answer, i) => shared.get(unique.keys[i]) ?? makeEntry(answer, level, normalize));
-  return deckOf({ id, name, level, description, icon, badge }, entries);
-}
-
-/** Capitals, digits and spaces alone, as every shipped answer is written. */
-function isPlainAnswer(answer: string): boolean {
-  for (let i = 0; i < answer.length; i += 1) {
-    const code = answer.charCodeAt(i);
-    if (code !== 32 && !isKeyCharacter(code)) return false;
-  }
-  return true;
-}
-
-/** Past the end 0, space 1, 0-9 2-11, A-Z 12-37: the code units of a plain answer as ascending base-38 digits. */
-function plainDigit(answer: string, i: number): number {
-  if (i >= answer.length) return 0;
-  const code = answer.charCodeAt(i);
-  if (code === 32) return 1;
-  return code <= 57 ? code - 46 : code - 53;
-}
-
-/** 38^7 times the entry count stays an exact double for lists of up to 79 000 entries. */
-const PREFIX_LENGTH = 7;
-const MAX_PACKED_ENTRIES = 79_000;
-
-/**
- * Plain answers in code-unit order without a comparison callback: each entry packs the first seven code units of its
- * answer and its position into one number, a typed array sorts those natively, and runs that share a prefix (few and
- * short) are finished by insertion on the whole answer. Equal answers keep their order, as a stable sort does.
- */
-function sortPlainAnswers<T extends { readonly answer: string }>(entries: readonly T[]): T[] {
-  const n = entries.length;
-  const packed = new Float64Array(n);
-  for (let j = 0; j < n; j += 1) {
-    const answer = entries[j].answer;
-    let prefix = 0;
-    for (let i = 0; i < PREFIX_LENGTH; i += 1) prefix = prefix * 38 + plainDigit(answer, i);
-    packed[j] = prefix * n + j;
-  }
-  packed.sort();
-  const sorted: T[] = new Array(n);
-  for (let j = 0; j < n; j += 1) sorted[j] = entries[packed[j] % n];
-  let start = 0;
-  for (let j = 1; j <= n; j += 1) {
-    if (j < n && packed[j] - (packed[j] % n) === packed[start] - (packed[start] % n)) continue;
-    for (let k = start + 1; k < j; k += 1) {
-      const entry = sorted[k];
-      let at = k;
-      while (at > start && sorted[at - 1].answer > entry.answer) {
-        sorted[at] = sorted[at - 1];
-        at -= 1;
-      }
-      sorted[at] = entry;
-    }
-    start = j;
-  }
-  return sorted;
-}
-
-/**
- * The entries sorted by answer in English collation; the given array may be reordered. Among capitals, digits and
- * spaces that collation is code-unit order (space, then digits, then letters, all told apart at the first level), so
- * a list of such answers skips the collator, which costs many times as much per comparison; any other answer sends
- * the whole list through it.
- */
-export function sortByAnswer<T extends { readonly answer: string }>(entries: T[]): T[] {
-  if (entries.length <= MAX_PACKED_ENTRIES && entries.every((entry) => isPlainAnswer(entry.answer))) {
-    return sortPlainAnswers(entries);
-  }
-  return entries.sort((a, b) => a.answer.localeCompare(b.answer, SORT_LOCALE));
+  const unique = dedupeKeyed(row.sources.flat(), normalize);
+  const entries = unique.answers.map((answer, i) => shared.get(unique.keys[i]) ?? entryIn(answer, row, normalize));
+  return deckOf(row, entries);
 }
 
 /** Builds a fresh catalog. The app uses the shared one from `getJokeCatalog`; this is for measuring the build. */
@@ -587,7 +355,7 @@ export function buildJokeCatalog(): JokeCatalog {
   const deckFor = (row: JokeDeckRow, { answers, ids }: RowAnswers): JokeDeck =>
     deckOf(
       row,
-      ids.map((id, i) => shared.byId[id] ?? makeEntry(answers[i], row.level)),
+      ids.map((id, i) => shared.byId[id] ?? entryIn(answers[i], row)),
     );
   const jokeDecks = Object.freeze([
     ...LEVEL_DECKS.map((row, i) => deckFor(row, levelAnswers[i])),
@@ -642,19 +410,4 @@ export function jokeDeckById(id: string): JokeDeck | undefined {
 
 export function isJokeDeckId(id: string): boolean {
   return getJokeCatalog().jokeDecksById.has(id);
-}
-
-export function filterJokeDecks(chip: string, query = ''): JokeDeck[] {
-  const { jokeDecks, featuredJokeDecks } = getJokeCatalog();
-  const q = query.trim().toLowerCase();
-  const passesChip = (deck: JokeDeck): boolean => {
-    if (chip === 'All') return true;
-    if (chip === 'Featured') return featuredJokeDecks.includes(deck);
-    const level = Object.hasOwn(CHIP_LEVELS, chip) ? CHIP_LEVELS[chip] : undefined;
-    return level !== undefined && deck.quiplarkLevel === level;
-  };
-  const passesQuery = (deck: JokeDeck): boolean =>
-    q === '' ||
-    [deck.name, deck.description, deck.collection, ...deck.tags].some((text) => text.toLowerCase().includes(q));
-  return jokeDecks.filter((deck) => passesChip(deck) && passesQuery(deck));
 }

@@ -18,7 +18,7 @@ export const GENERAL_SOURCE_DECKS: readonly string[] = [
 ];
 
 /** Mixed decks by id: Totally Random mixes every general list, Easy Mode their easy answers, Hard Mode their spicy ones. */
-export const MIXED_DECKS: Readonly<Record<string, MixRule>> = {
+const MIXED_DECKS: Readonly<Record<string, MixRule>> = {
   'totally-random': { sources: GENERAL_SOURCE_DECKS, size: 300 },
   'easy-mode': { sources: GENERAL_SOURCE_DECKS, size: 120, difficulty: 'easy' },
   'hard-mode': { sources: GENERAL_SOURCE_DECKS, size: 120, difficulty: 'spicy' },

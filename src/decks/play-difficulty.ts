@@ -1,6 +1,7 @@
 import { BOTH_OVERRIDES as BOTH_OVERRIDE_LIST } from './difficulty-lists/both-overrides';
 import { EASY_OVERRIDES as EASY_OVERRIDE_LIST } from './difficulty-lists/easy-overrides';
 import { HARD_OVERRIDES as HARD_OVERRIDE_LIST } from './difficulty-lists/hard-overrides';
+import { jokeDeckRowOf } from './joke-decks';
 
 export { EASY_SUPPLEMENT_ANSWERS } from './difficulty-lists/easy-supplement-answers';
 
@@ -14,9 +15,9 @@ export type PlayDifficultyClass = 'easy' | 'hard' | 'both';
 export type DifficultyCue = 'green' | 'yellow' | 'red';
 
 /** Smallest pool with which a deck offers a difficulty (the hard pool uses the same bar). */
-export const MIN_EASY_POOL = 24;
+const MIN_EASY_POOL = 24;
 /** Smallest easy pool with which a deck can be cued green. */
-export const USABLE_EASY_POOL = 40;
+const USABLE_EASY_POOL = 40;
 
 export const EASY_OVERRIDES: ReadonlySet<string> = new Set(EASY_OVERRIDE_LIST);
 export const HARD_OVERRIDES: ReadonlySet<string> = new Set(HARD_OVERRIDE_LIST);
@@ -80,8 +81,6 @@ function countWords(text: string): number {
   return words;
 }
 
-const KID_LEVELS: ReadonlySet<string> = new Set(['kids', 'school-jokes']);
-const FAMILY_LEVELS: ReadonlySet<string> = new Set(['classic', 'dad-jokes', 'puns']);
 const ARTICLE = /\b(THE|A|AN)\b/;
 
 /** The fields of an entry that pools and filters read; any joke entry fits. */
@@ -91,6 +90,7 @@ export interface ClassifiedEntry {
 }
 
 export interface ClassifyContext {
+  /** The levels of the joke decks that hold the answer. */
   readonly categories?: readonly string[];
   readonly bankDifficulty?: string | null;
 }
@@ -136,9 +136,11 @@ export function classifyAnswerPlayDifficulty(answer: string, context: ClassifyCo
 
   let kid = false;
   let family = false;
+  // The traits of the decks the answer is in: a level that names no joke deck counts as neither.
   for (const level of context.categories ?? []) {
-    if (KID_LEVELS.has(level)) kid = true;
-    else if (FAMILY_LEVELS.has(level)) family = true;
+    const row = jokeDeckRowOf(level);
+    if (row?.audience === 'kids') kid = true;
+    else if (row?.familyJokes === true) family = true;
   }
   const words = countWords(a);
 

@@ -1,12 +1,12 @@
 import {
   makeDeckRecord,
   spec,
-  withUniqueIds,
   type DeckCategory,
   type DeckRecord,
   type DeckSpec,
   type DeckSpecOptions,
 } from './deck-model';
+import type { GlyphName } from '../design/glyph-names';
 
 /**
  * Every standard deck's record, built once on first use; the answers load apart, by deck (see deck-answers). The
@@ -94,12 +94,17 @@ const SCHOOL_ROWS: readonly (readonly [string, string, string, string])[] = [
   ['Music Class', 'All', 'all', 'Music'],
   ['Health', 'All', 'all', 'Health'],
 ];
-const SCHOOL_SUBJECT_ICONS: Readonly<Record<string, string>> = { Math: 'calculator', Science: 'flask', Civics: 'business' };
-const SCHOOL_SUBJECT_COLORS: Readonly<Record<string, string>> = {
-  Math: '#18A800',
-  Science: '#008E8E',
-  Vocabulary: '#7A18D8',
-};
+// Maps rather than objects: a look-up by a key the object lacks went megamorphic and walked its prototypes.
+const SCHOOL_SUBJECT_ICONS: ReadonlyMap<string, GlyphName> = new Map([
+  ['Math', 'calculator'],
+  ['Science', 'flask'],
+  ['Civics', 'business'],
+]);
+const SCHOOL_SUBJECT_COLORS: ReadonlyMap<string, string> = new Map([
+  ['Math', '#18A800'],
+  ['Science', '#008E8E'],
+  ['Vocabulary', '#7A18D8'],
+]);
 
 const HISTORY_NAMES = [
   'U.S. History', 'World History', 'Ancient History', 'American Revolution', 'Civil War', 'Presidents', 'First Ladies',
@@ -140,104 +145,156 @@ function containsAny(name: string, markers: readonly string[]): boolean {
   return markers.some((marker) => name.includes(marker));
 }
 
-function group(
-  names: readonly string[],
-  category: DeckCategory | ((name: string) => DeckCategory),
-  options: (name: string) => DeckSpecOptions,
-): DeckSpec[] {
-  return names.map((name) => spec(name, typeof category === 'function' ? category(name) : category, options(name)));
+/** One value for every deck of a group, or a value worked out from each deck's name. */
+type Rule<T> = T | ((name: string) => T);
+
+/** How a group's decks find each option; an option without a rule takes its default. */
+type GroupRules = { readonly [K in keyof DeckSpecOptions]?: Rule<DeckSpecOptions[K]> };
+
+/** Rules and options with every field present (undefined where not given): each of the two then has one shape. */
+type EveryRule = { readonly [K in keyof Required<GroupRules>]: GroupRules[K] };
+type EveryOption = { readonly [K in keyof Required<DeckSpecOptions>]: DeckSpecOptions[K] };
+
+const NO_RULES: EveryRule = {
+  id: undefined, collection: undefined, color: undefined, description: undefined, icon: undefined, tags: undefined,
+  minimum: undefined, current: undefined, audience: undefined, badge: undefined, region: undefined, grade: undefined,
+  gradeBand: undefined, subject: undefined, subjectGroup: undefined, secondaryColor: undefined, textColor: undefined,
+};
+
+function valueOf<T>(rule: Rule<T>, name: string): T {
+  return typeof rule === 'function' ? (rule as (name: string) => T)(name) : rule;
 }
 
-/** The 203 deck specs in catalog order, ids not yet made unique; `minimum` is the size a deck's list is written to. */
+/**
+ * Appends the specs of a group's decks. The rules are put in one shape and read once for the group, and every deck's
+ * options are the one literal below: with rules and options in a shape per group, the reads were megamorphic, deck
+ * after deck, and a collection emptied the caches they go through.
+ */
+function addGroup(specs: DeckSpec[], names: readonly string[], category: Rule<DeckCategory>, rules: GroupRules): void {
+  const every: EveryRule = { ...NO_RULES, ...rules };
+  const { id, collection, color, description, icon, tags, minimum, current, audience } = every;
+  const { badge, region, grade, gradeBand, subject, subjectGroup, secondaryColor, textColor } = every;
+  for (const name of names) {
+    const options: EveryOption = {
+      id: valueOf(id, name),
+      collection: valueOf(collection, name),
+      color: valueOf(color, name),
+      description: valueOf(description, name),
+      icon: valueOf(icon, name),
+      tags: valueOf(tags, name),
+      minimum: valueOf(minimum, name),
+      current: valueOf(current, name),
+      audience: valueOf(audience, name),
+      badge: valueOf(badge, name),
+      region: valueOf(region, name),
+      grade: valueOf(grade, name),
+      gradeBand: valueOf(gradeBand, name),
+      subject: valueOf(subject, name),
+      subjectGroup: valueOf(subjectGroup, name),
+      secondaryColor: valueOf(secondaryColor, name),
+      textColor: valueOf(textColor, name),
+    };
+    specs.push(spec(name, valueOf(category, name), options));
+  }
+}
+
+/** The 203 deck specs in catalog order; `minimum` is the size a deck's list is written to. */
 function standardSpecs(): DeckSpec[] {
-  return [
-    ...group(GENERAL_NAMES, 'general', (name) => ({
-      minimum: name === 'Totally Random' ? 300 : 120,
-      description: name === 'Everyday Stuff' ? 'See it. Say it. Guess it.' : 'Party clues for everyone.',
-      badge: POPULAR_GENERAL.has(name) ? 'POPULAR' : undefined,
-    })),
-    ...group(ENTERTAINMENT_NAMES, 'entertainment', (name) => ({
-      minimum: 90,
-      description: 'Big pop-culture clues.',
-      icon: containsAny(name, MUSIC_MARKERS) ? 'musical-notes' : containsAny(name, GAMING_MARKERS) ? 'game-controller' : 'film',
-    })),
-    ...group(MODERN_NAMES, 'kids', (name) => ({
-      minimum: 90,
-      description: 'Modern clues for kids and teens.',
-      icon:
-        name.includes('Gaming') || MODERN_GAME_NAMES.has(name) ? 'game-controller' : name === 'Emojis' ? 'happy' : 'videocam',
-      badge: CURRENT_MODERN.has(name) ? 'UPDATED 2026' : name === 'Emojis' ? 'KIDS' : undefined,
-      audience: name.includes('Kids') ? 'kids' : 'teens',
-      color: name === 'Emojis' ? '#FFD400' : '#E00062',
-      current: CURRENT_MODERN.has(name) ? true : undefined,
-    })),
-    ...SCHOOL_ROWS.map(([name, grade, gradeBand, subject]) =>
-      spec(name, 'school', {
-        minimum: 100,
-        description: `${grade} ${subject}`.trim(),
-        icon: SCHOOL_SUBJECT_ICONS[subject] ?? 'school',
-        badge: 'SCHOOL',
-        audience: 'kids',
-        collection: 'SCHOOL',
-        color: SCHOOL_SUBJECT_COLORS[subject] ?? '#F21B2D',
-        grade: grade === 'All' ? undefined : grade,
-        gradeBand,
-        subject,
-        subjectGroup: subject,
-        tags: ['school', grade.toLowerCase(), subject.toLowerCase()],
-      }),
-    ),
-    ...group(HISTORY_NAMES, 'history', (name) => ({
-      minimum: 90,
-      description: name === 'Civil War' ? 'Neutral history clues.' : 'People, places, and events.',
-      icon: name === 'Presidents' ? 'business' : name === 'Civil War' ? 'map' : 'library',
-      color: name === 'Civil War' ? '#06224A' : '#083A7A',
-      id: name === 'Inventions' ? 'history-inventions' : undefined,
-    })),
-    ...group(SCIENCE_NAMES, 'science', (name) => ({
-      minimum: 90,
-      description: 'Nature and discovery.',
-      icon: name === 'Animals' ? 'paw' : name.includes('Space') || name === 'Solar System' ? 'rocket' : 'flask',
-    })),
-    ...group(SPORTS_NAMES, 'sports', (name) => ({
-      minimum: 90,
-      description: 'Teams, plays, and legends.',
-      icon: name === 'Olympics' ? 'medal' : name.includes('Soccer') ? 'football' : 'basketball',
-    })),
-    ...group(
-      PLACES_NAMES,
-      (name) => (REGIONAL_NAMES.has(name) ? 'local' : 'places'),
-      (name) => ({
-        minimum: name === 'Around the World' ? 200 : 90,
-        description: 'Food, cities, and places.',
-        icon: name.includes('Food') || FOOD_NAMES.has(name) ? 'fast-food' : 'earth',
-        badge: REGIONAL_NAMES.has(name) && name !== 'Chicagoland' ? 'LOCAL' : undefined,
-        region: REGIONAL_NAMES.has(name) ? name : undefined,
-      }),
-    ),
-    spec('United States', 'local', {
-      minimum: 300,
-      description: 'Broad United States clues.',
-      icon: 'flag',
-      badge: 'LOCAL',
-      region: 'United States',
-    }),
-    ...group(DECADES_NAMES, 'decades', () => ({
-      minimum: 90,
-      description: 'Throwback party clues.',
-      icon: 'radio',
-    })),
-  ];
+  const specs: DeckSpec[] = [];
+  addGroup(specs, GENERAL_NAMES, 'general', {
+    minimum: (name) => (name === 'Totally Random' ? 300 : 120),
+    description: (name) => (name === 'Everyday Stuff' ? 'See it. Say it. Guess it.' : 'Party clues for everyone.'),
+    badge: (name) => (POPULAR_GENERAL.has(name) ? 'POPULAR' : undefined),
+  });
+  addGroup(specs, ENTERTAINMENT_NAMES, 'entertainment', {
+    minimum: 90,
+    description: 'Big pop-culture clues.',
+    icon: (name) =>
+      containsAny(name, MUSIC_MARKERS) ? 'musical-notes' : containsAny(name, GAMING_MARKERS) ? 'game-controller' : 'film',
+  });
+  addGroup(specs, MODERN_NAMES, 'kids', {
+    minimum: 90,
+    description: 'Modern clues for kids and teens.',
+    icon: (name) =>
+      name.includes('Gaming') || MODERN_GAME_NAMES.has(name) ? 'game-controller' : name === 'Emojis' ? 'happy' : 'videocam',
+    badge: (name) => (CURRENT_MODERN.has(name) ? 'UPDATED 2026' : name === 'Emojis' ? 'KIDS' : undefined),
+    audience: (name) => (name.includes('Kids') ? 'kids' : 'teens'),
+    color: (name) => (name === 'Emojis' ? '#FFD400' : '#E00062'),
+    current: (name) => (CURRENT_MODERN.has(name) ? true : undefined),
+  });
+  for (const [name, grade, gradeBand, subject] of SCHOOL_ROWS) {
+    const options: EveryOption = {
+      id: undefined,
+      collection: 'SCHOOL',
+      color: SCHOOL_SUBJECT_COLORS.get(subject) ?? '#F21B2D',
+      description: `${grade} ${subject}`.trim(),
+      icon: SCHOOL_SUBJECT_ICONS.get(subject) ?? 'school',
+      tags: ['school', grade.toLowerCase(), subject.toLowerCase()],
+      minimum: 100,
+      current: undefined,
+      audience: 'kids',
+      badge: 'SCHOOL',
+      region: undefined,
+      grade: grade === 'All' ? undefined : grade,
+      gradeBand,
+      subject,
+      subjectGroup: subject,
+      secondaryColor: undefined,
+      textColor: undefined,
+    };
+    specs.push(spec(name, 'school', options));
+  }
+  addGroup(specs, HISTORY_NAMES, 'history', {
+    minimum: 90,
+    description: (name) => (name === 'Civil War' ? 'Neutral history clues.' : 'People, places, and events.'),
+    icon: (name) => (name === 'Presidents' ? 'business' : name === 'Civil War' ? 'map' : 'library'),
+    color: (name) => (name === 'Civil War' ? '#06224A' : '#083A7A'),
+    id: (name) => (name === 'Inventions' ? 'history-inventions' : undefined),
+  });
+  addGroup(specs, SCIENCE_NAMES, 'science', {
+    minimum: 90,
+    description: 'Nature and discovery.',
+    icon: (name) => (name === 'Animals' ? 'paw' : name.includes('Space') || name === 'Solar System' ? 'rocket' : 'flask'),
+  });
+  addGroup(specs, SPORTS_NAMES, 'sports', {
+    minimum: 90,
+    description: 'Teams, plays, and legends.',
+    icon: (name) => (name === 'Olympics' ? 'medal' : name.includes('Soccer') ? 'football' : 'basketball'),
+  });
+  addGroup(specs, PLACES_NAMES, (name) => (REGIONAL_NAMES.has(name) ? 'local' : 'places'), {
+    minimum: (name) => (name === 'Around the World' ? 200 : 90),
+    description: 'Food, cities, and places.',
+    icon: (name) => (name.includes('Food') || FOOD_NAMES.has(name) ? 'fast-food' : 'earth'),
+    badge: (name) => (REGIONAL_NAMES.has(name) && name !== 'Chicagoland' ? 'LOCAL' : undefined),
+    region: (name) => (REGIONAL_NAMES.has(name) ? name : undefined),
+  });
+  addGroup(specs, ['United States'], 'local', {
+    minimum: 300,
+    description: 'Broad United States clues.',
+    icon: 'flag',
+    badge: 'LOCAL',
+    region: 'United States',
+  });
+  addGroup(specs, DECADES_NAMES, 'decades', {
+    minimum: 90,
+    description: 'Throwback party clues.',
+    icon: 'radio',
+  });
+  return specs;
 }
 
-/** The deck specs in catalog order with their final ids: what the content report compares lists against. */
+/** The deck specs in catalog order: what the content report compares lists against. */
 export function standardDeckSpecs(): DeckSpec[] {
-  return withUniqueIds(standardSpecs());
+  return standardSpecs();
 }
 
 function freezeRecord(deck: DeckRecord): DeckRecord {
   Object.freeze(deck.tags);
   return Object.freeze(deck);
+}
+
+function repeatedId(decks: readonly DeckRecord[]): string | undefined {
+  return decks.find((deck, i) => decks.findIndex((other) => other.id === deck.id) !== i)?.id;
 }
 
 /** Builds a fresh catalog. The app uses the shared one from `getStandardCatalog`; this is for measuring the build. */
@@ -262,6 +319,8 @@ export function buildStandardCatalog(): StandardCatalog {
     if (deck.category === 'school') schoolDecks.push(deck);
     else if (deck.category === 'kids') modernDecks.push(deck);
   }
+  // Two decks of one id would leave the look-up a deck short; the check costs no look-up of its own.
+  if (decksById.size !== decks.length) throw new Error(`Two standard decks share the id "${repeatedId(decks)}".`);
   Object.freeze(standardDecks);
   return Object.freeze({
     decks: Object.freeze(decks),

@@ -42,7 +42,7 @@ export function commitCalibrationRun(run: CalibrationRun): CalibrationRun | null
 /** Sampling ends this long after the subscription began. */
 export const CALIBRATION_TIMEOUT_MS = 5000;
 
-export type CalibrationControllerStatus = 'idle' | 'sampling' | 'unavailable' | 'timeout' | 'ready';
+type CalibrationControllerStatus = 'idle' | 'sampling' | 'unavailable' | 'timeout' | 'ready';
 
 export interface CalibrationSnapshot {
   readonly status: CalibrationControllerStatus;

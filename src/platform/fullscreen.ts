@@ -6,7 +6,7 @@ export interface FullscreenService {
   isFullscreen(): boolean;
 }
 
-export function createBrowserFullscreen(doc: Document = document): FullscreenService {
+function createBrowserFullscreen(doc: Document = document): FullscreenService {
   return {
     async enter() {
       try {

@@ -1,7 +1,7 @@
 /** Line height of the answer as a multiple of its font size. */
 export const ANSWER_LINE_HEIGHT = 1.02;
 /** The answer wraps to at most this many lines before it is scaled down. */
-export const ANSWER_MAX_LINES = 3;
+const ANSWER_MAX_LINES = 3;
 /** Share of the card's inner width the answer may take. */
 export const ANSWER_MAX_WIDTH_SHARE = 0.96;
 /** The answer never shrinks below this share of its chosen size: smaller type no longer reads across a room. */

@@ -3,7 +3,7 @@ import { filterEntriesForPlayDifficulty, toPlayDifficulty, type PlayDifficulty }
 import { seededShuffle } from './seeded-shuffle';
 
 /** Fewer standard entries than this at the chosen difficulty and the whole deck is played instead. */
-export const SMALLEST_STANDARD_POOL = 12;
+const SMALLEST_STANDARD_POOL = 12;
 
 export function roundPlayDifficulty(lastPlayDifficulty: unknown): PlayDifficulty {
   return toPlayDifficulty(lastPlayDifficulty);

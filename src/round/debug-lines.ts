@@ -47,7 +47,7 @@ export interface DebugLine {
 }
 
 /** Event log entries the overlay has room for. */
-export const DEBUG_LOG_LINES = 6;
+const DEBUG_LOG_LINES = 6;
 
 const fixed3 = (value: number) => (Number.isFinite(value) ? value.toFixed(3) : String(value));
 const yesNo = (flag: boolean) => (flag ? 'YES' : 'NO');

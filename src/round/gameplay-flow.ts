@@ -72,7 +72,7 @@ export type MotionAvailability = Pick<MotionTelemetry, 'subscription' | 'lastErr
  * No usable motion: the stream could not be opened (no sensor, permission refused, insecure page), or no reading
  * has reached calibration in this forehead phase (desktop browsers fire one empty event and then nothing).
  */
-export function motionUnusable(motion: MotionAvailability): boolean {
+function motionUnusable(motion: MotionAvailability): boolean {
   return (motion.subscription === 'INACTIVE' && motion.lastError !== null) || motion.calibrationSamples === 0;
 }
 
@@ -127,7 +127,7 @@ export function playingTeam(match: ActiveMatch | null): { readonly name: string;
   return { name: team.name, index: match.currentTeamIndex };
 }
 
-export type RoundEndCue = 'roundEnd' | 'matchWinner';
+type RoundEndCue = 'roundEnd' | 'matchWinner';
 export type RoundEndRoute = '/results' | '/standings' | '/match-final';
 
 export interface RoundEndPlan {
@@ -165,7 +165,7 @@ export interface SafeInsets {
 }
 
 /** The layout is compact on short landscape screens (most phones). */
-export const COMPACT_HEIGHT = 420;
+const COMPACT_HEIGHT = 420;
 
 export interface GameplayLayoutMetrics {
   readonly compact: boolean;
@@ -189,7 +189,7 @@ export function gameplayLayoutMetrics(windowHeight: number, insets: SafeInsets):
 }
 
 /** Least margins kept clear of the screen's edges, whatever the insets. */
-export const SAFE_MINIMUMS = { left: 18, right: 18, top: 12, bottomCompact: 16, bottom: 12 } as const;
+const SAFE_MINIMUMS = { left: 18, right: 18, top: 12, bottomCompact: 16, bottom: 12 } as const;
 
 export function gameplaySafePadding(insets: SafeInsets, compact: boolean): SafeInsets {
   return {

@@ -3,7 +3,7 @@ import type { ResultSource } from './round-rules';
 import type { RoundPhase } from './start-sequence';
 import type { Vector3 } from '../platform/motion-sample';
 
-export type MotionSubscriptionStatus = 'INACTIVE' | 'STARTING' | 'ACTIVE';
+type MotionSubscriptionStatus = 'INACTIVE' | 'STARTING' | 'ACTIVE';
 export type CalibrationStatus = 'IDLE' | 'CALIBRATING...' | 'HOLD STEADY' | 'READY';
 export type MotionDisplayState = 'WAITING FOR NEUTRAL' | 'CORRECT' | 'PASS' | 'COOLDOWN' | 'READY' | 'NOT ARMED';
 
@@ -49,13 +49,13 @@ export interface MotionTelemetry {
   readonly eventLog: readonly string[];
 }
 
-export const EVENT_LOG_LENGTH = 8;
+const EVENT_LOG_LENGTH = 8;
 export const MOTION_STALL_LIMIT_MS = 1200;
 /** A round in play that has had no reading this long takes its answers from taps until readings come back. */
 export const MOTION_STOPPED_MS = 2000;
 export const MOTION_WATCHDOG_MS = 500;
 /** `neutralSettleMs` before the first processed sample brings the live machine's own settle time. */
-export const INITIAL_NEUTRAL_SETTLE_MS = 160;
+const INITIAL_NEUTRAL_SETTLE_MS = 160;
 
 /** Shown only on the motion debug overlay. */
 export const MOTION_UNAVAILABLE_ERROR = 'Device motion unavailable';

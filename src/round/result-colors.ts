@@ -26,7 +26,7 @@ export const RESULT_WORDS: Readonly<Record<AnswerResult, ResultWords>> = {
   pass: { heading: 'PASS!', line: 'NEXT WORD READY', announcement: 'Pass. Skipped answer.' },
 };
 
-export interface FlashStep {
+interface FlashStep {
   readonly durationMs: number;
   readonly opacity: number;
   readonly scale: number;

@@ -38,11 +38,7 @@ import {
   type ResultSource,
 } from './round-rules';
 
-export type { RoundParams, RoundControllerDeps, ResolvedRoundDeck } from './round-core';
-export type { MotionTelemetry, CalibrationStatus } from './motion-telemetry';
-export type { ResultSource } from './round-rules';
-export { INPUT_RESULT_GUARD_MS, RESULT_FEEDBACK_MS, canAcceptTouchDuringWaiting, canClaimMotionCycle } from './round-rules';
-export { processGameplayMotion } from './round-motion-path';
+export type { RoundParams, RoundControllerDeps } from './round-core';
 
 /** What the gameplay screen reads of a round; a new value whenever a result, the clock or the status changes. */
 export interface RoundSnapshot {
@@ -62,7 +58,7 @@ export interface RoundSnapshot {
   readonly motionStopped: boolean;
 }
 
-export interface RoundControllerSizes {
+interface RoundControllerSizes {
   readonly answers: number;
   readonly eventLog: number;
   readonly calibrationWindow: number;

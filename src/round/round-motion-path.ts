@@ -141,7 +141,7 @@ function watchdog(core: RoundCore): void {
 
 // --- One sample -------------------------------------------------------------------------------------------------
 
-export function handleMotionSample(core: RoundCore, sample: MotionSample): void {
+function handleMotionSample(core: RoundCore, sample: MotionSample): void {
   const now = core.deps.clock.now();
   const params = core.params;
   const { recorder } = core;

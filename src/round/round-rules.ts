@@ -7,10 +7,10 @@ export const INPUT_RESULT_GUARD_MS = 120;
 export const RESULT_FEEDBACK_MS = ANSWER_FEEDBACK_MS;
 export const ROUND_CLOCK_TICK_MS = 150;
 /** Timer cues play while 1 to this many whole seconds remain. */
-export const TIMER_CUE_WINDOW_SECONDS = 8;
-export const TIMER_FINAL_SECONDS = 3;
-export const TIMER_WARNING_SPACING_MS = 500;
-export const TIMER_FINAL_SPACING_MS = 300;
+const TIMER_CUE_WINDOW_SECONDS = 8;
+const TIMER_FINAL_SECONDS = 3;
+const TIMER_WARNING_SPACING_MS = 500;
+const TIMER_FINAL_SPACING_MS = 300;
 
 export type ResultSource = 'TOUCH_CORRECT' | 'TOUCH_PASS' | 'MOTION_CORRECT' | 'MOTION_PASS';
 export type AcceptedSourceKind = 'motion' | 'touch';

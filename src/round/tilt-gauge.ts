@@ -1,5 +1,5 @@
 /** Half the travel of the gauge's marker, from the centre of the track to a target zone. */
-export const GAUGE_TRAVEL = 66;
+const GAUGE_TRAVEL = 66;
 
 /**
  * Vertical offset of the marker from the centre of the track, negative upward: a tilt toward pass moves it up,

@@ -1,5 +1,5 @@
 import { APP_ICON_URL } from './brand-icon';
-import './home-screens.css';
+import './brand-mark.css';
 
 /** The wordmark: the icon, QUIP over LARK, and a yellow bar, all tilted a little. */
 export function BrandMark() {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './history-stat.css';
 
 export interface HistoryStatProps {
   readonly value: number | string;

@@ -1,7 +1,6 @@
 import { useId, useRef, type ReactNode } from 'react';
 import { useModalDialog } from './use-modal-dialog';
 import { useBackLayer } from './use-navigation';
-import './home-screens.css';
 
 export interface SheetProps {
   readonly open: boolean;

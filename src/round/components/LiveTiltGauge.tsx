@@ -18,7 +18,7 @@ export interface GaugeTelemetrySource {
   getSnapshot(): GaugeTelemetry;
 }
 
-export const GAUGE_LABEL =
+const GAUGE_LABEL =
   'Live tilt gauge. Yellow PASS is up, green GOT IT is down, and the center is READY.';
 
 interface GaugeDriver {

@@ -6,7 +6,7 @@ import type { AnswerResult } from '../../game/round-record';
 import './gameplay.css';
 
 /** The round's result as it changes: the round controller. */
-export interface ResultSource {
+interface ResultSource {
   subscribe(listener: () => void): () => void;
   getSnapshot(): { readonly feedback: AnswerResult | null };
 }

@@ -4,6 +4,7 @@ import { readableCardColors } from './deck-card-colors';
 import { Icon } from '../Icon';
 import { isGlyphName } from '../glyphs';
 import { theme } from '../../design/theme';
+import './decks.css';
 
 export interface CompactDeckCardProps {
   readonly title: string;

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { Icon } from '../Icon';
 import { theme } from '../../design/theme';
 import { useNavigation } from '../use-navigation';
+import './decks.css';
 
 export interface CompactLibraryHeaderProps {
   readonly title: string;

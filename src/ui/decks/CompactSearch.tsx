@@ -1,5 +1,6 @@
 import { useRef, type FormEvent } from 'react';
 import { Icon } from '../Icon';
+import './decks.css';
 
 export interface CompactSearchProps {
   /** Whether the field holds text: the clear button shows only then. */

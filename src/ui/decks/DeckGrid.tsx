@@ -1,4 +1,5 @@
 import { Children, type ReactNode } from 'react';
+import './decks.css';
 
 /** Cards per block: blocks out of view skip layout and paint, so a list of 194 costs about what is on screen. */
 const BLOCK_SIZE = 12;

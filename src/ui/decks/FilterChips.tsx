@@ -1,3 +1,4 @@
+import './decks.css';
 export interface FilterChipsProps {
   readonly values: readonly string[];
   readonly selected: string;

@@ -1,6 +1,6 @@
 import { startTransition, useRef, useState } from 'react';
 import { CompactSearch } from './CompactSearch';
-import { searchQuery } from '../../views/search-query';
+import { searchQuery } from '../../decks/search-query';
 
 export interface LibrarySearchProps {
   readonly placeholder?: string;

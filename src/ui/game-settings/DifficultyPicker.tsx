@@ -1,7 +1,7 @@
 import { useId, type CSSProperties } from 'react';
 import type { PlayDifficulty } from '../../decks/play-difficulty';
 import { theme } from '../../design/theme';
-import '../home-screens.css';
+import './game-settings.css';
 
 interface DifficultyOption {
   readonly id: PlayDifficulty;

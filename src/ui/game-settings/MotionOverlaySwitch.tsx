@@ -5,7 +5,7 @@ import {
   setMotionOverlayShown,
   subscribeMotionOverlay,
 } from '../../motion/motion-overlay-switch';
-import '../home-screens.css';
+import './game-settings.css';
 
 const MOTION_OVERLAY_SWITCH_LABEL = 'Show motion overlay in rounds';
 

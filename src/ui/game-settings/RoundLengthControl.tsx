@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { DURATION_SECONDS_OPTIONS } from '../../game/settings';
 import { ChoiceButton } from '../buttons';
-import '../home-screens.css';
+import './game-settings.css';
 
 export interface RoundLengthControlProps {
   /** Seconds. */

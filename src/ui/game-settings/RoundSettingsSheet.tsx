@@ -1,13 +1,12 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { SENSITIVITIES, type GameSettings } from '../../game/settings';
 import { ChoiceButton, SecondaryButton } from '../buttons';
 import { MotionOverlaySwitch } from './MotionOverlaySwitch';
 import { RoundLengthControl } from './RoundLengthControl';
 import { SkipTimePenaltyControl } from './SkipTimePenaltyControl';
 import { theme } from '../../design/theme';
-import { useModalDialog } from '../use-modal-dialog';
-import { useBackLayer } from '../use-navigation';
-import '../home-screens.css';
+import { Sheet } from '../Sheet';
+import './game-settings.css';
 
 type SwitchSetting = 'touchFallbackEnabled' | 'soundEnabled' | 'crowdReactionsEnabled' | 'hapticsEnabled' | 'reducedMotion';
 
@@ -29,9 +28,7 @@ export interface RoundSettingsSheetProps {
 
 /** The game settings as a bottom sheet over the round settings screen. */
 export function RoundSettingsSheet({ open, settings, onChange, onClose }: RoundSettingsSheetProps) {
-  const dialog = useRef<HTMLDialogElement>(null);
-  const titleId = useId();
-  useBackLayer(open, onClose);
+  const groupId = useId();
   // The slide belongs to the opening: turning Reduced Motion off in the open sheet must not slide it in again.
   const [wasOpen, setWasOpen] = useState(open);
   const [slides, setSlides] = useState(!settings.reducedMotion);
@@ -42,68 +39,50 @@ export function RoundSettingsSheet({ open, settings, onChange, onClose }: RoundS
     setSlides(false);
   }
 
-  useModalDialog(dialog, open);
-
   return (
-    <dialog
-      ref={dialog}
-      className={`q-sheet${slides && !settings.reducedMotion ? ' q-sheet--slide' : ''}`}
-      aria-labelledby={titleId}
-      onCancel={(event) => {
-        // Escape closes through our own state, so the sheet and the back layer stay in step.
-        event.preventDefault();
-        onClose();
-      }}
-    >
-      {open ? (
-        <div className="q-sheet__content">
-          <h2 className="q-sheet__title" id={titleId}>
-            GAME SETTINGS
-          </h2>
-          <RoundLengthControl value={settings.durationSeconds} onChange={(seconds) => onChange({ durationSeconds: seconds })} />
-          <SkipTimePenaltyControl
-            compact
-            value={settings.skipTimePenaltySeconds}
-            onChange={(seconds) => onChange({ skipTimePenaltySeconds: seconds })}
-          />
-          <div className="q-sheet__group" role="group" aria-labelledby={`${titleId}-sensitivity`}>
-            <p className="q-sheet__label" id={`${titleId}-sensitivity`}>
-              Motion Sensitivity
-            </p>
-            <div className="q-choice-row">
-              {SENSITIVITIES.map((sensitivity) => (
-                <ChoiceButton
-                  key={sensitivity}
-                  label={sensitivity}
-                  selected={settings.sensitivity === sensitivity}
-                  onPress={() => onChange({ sensitivity })}
-                />
-              ))}
-            </div>
-          </div>
-          {SHEET_SWITCHES.map(({ key, label }) => (
-            <button
-              key={key}
-              type="button"
-              role="switch"
-              aria-checked={settings[key]}
-              className="q-switch-row"
-              onClick={() => onChange({ [key]: !settings[key] })}
-            >
-              <span>{label}</span>
-              <span className="q-switch" aria-hidden="true" />
-            </button>
+    <Sheet open={open} title="GAME SETTINGS" onClose={onClose} slide={slides && !settings.reducedMotion}>
+      <RoundLengthControl value={settings.durationSeconds} onChange={(seconds) => onChange({ durationSeconds: seconds })} />
+      <SkipTimePenaltyControl
+        compact
+        value={settings.skipTimePenaltySeconds}
+        onChange={(seconds) => onChange({ skipTimePenaltySeconds: seconds })}
+      />
+      <div className="q-sheet__group" role="group" aria-labelledby={`${groupId}-sensitivity`}>
+        <p className="q-sheet__label" id={`${groupId}-sensitivity`}>
+          Motion Sensitivity
+        </p>
+        <div className="q-choice-row">
+          {SENSITIVITIES.map((sensitivity) => (
+            <ChoiceButton
+              key={sensitivity}
+              label={sensitivity}
+              selected={settings.sensitivity === sensitivity}
+              onPress={() => onChange({ sensitivity })}
+            />
           ))}
-          <MotionOverlaySwitch />
-          <SecondaryButton
-            label="Done"
-            icon="checkmark"
-            color={theme.color.green}
-            className="q-button--vivid"
-            onPress={onClose}
-          />
         </div>
-      ) : null}
-    </dialog>
+      </div>
+      {SHEET_SWITCHES.map(({ key, label }) => (
+        <button
+          key={key}
+          type="button"
+          role="switch"
+          aria-checked={settings[key]}
+          className="q-switch-row"
+          onClick={() => onChange({ [key]: !settings[key] })}
+        >
+          <span>{label}</span>
+          <span className="q-switch" aria-hidden="true" />
+        </button>
+      ))}
+      <MotionOverlaySwitch />
+      <SecondaryButton
+        label="Done"
+        icon="checkmark"
+        color={theme.color.green}
+        className="q-button--vivid"
+        onPress={onClose}
+      />
+    </Sheet>
   );
 }

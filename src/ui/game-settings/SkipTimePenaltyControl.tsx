@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { skipTimePenaltyOptions } from '../../game/scores';
 import { ChoiceButton } from '../buttons';
-import '../home-screens.css';
+import './game-settings.css';
 
 const SKIP_PENALTY_NOTE = 'Each skip subtracts time from the round timer. Scores stay whole numbers.';
 

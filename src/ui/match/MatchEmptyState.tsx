@@ -1,6 +1,7 @@
 import { PrimaryButton } from '../buttons';
 import { Screen } from '../Screen';
 import { useNavigation } from '../use-navigation';
+import './match-empty-state.css';
 
 /** The screen shown when there is no match to show: the reason and the way home. */
 export function MatchEmptyState({ text }: { readonly text: string }) {

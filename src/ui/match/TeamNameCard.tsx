@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { cleanTeamName, cutToGraphemes } from '../../game/team-name';
 import { readableTextColor } from '../../views/team-colors';
 import { theme } from '../../design/theme';
+import './team-name-card.css';
 
 export interface TeamNameCardProps {
   /** From 1. */
