@@ -49,6 +49,18 @@ export interface MotionTelemetry {
   readonly eventLog: readonly string[];
 }
 
+const GAUGE_FIELDS = ['liveDelta', 'correctThreshold', 'passThreshold', 'lastResolveSource', 'lastResultAt'] as const;
+
+/** The part of the telemetry the tilt gauge draws: it hears of a reading only when one of these changes. */
+export type GaugeReading = Pick<MotionTelemetry, (typeof GAUGE_FIELDS)[number]>;
+
+/** `telemetry`'s gauge fields: `shown` itself when none changed, else a new reading. */
+export function gaugeReadingOf(telemetry: MotionTelemetry, shown: GaugeReading | null): GaugeReading {
+  if (shown && GAUGE_FIELDS.every((field) => shown[field] === telemetry[field])) return shown;
+  const { liveDelta, correctThreshold, passThreshold, lastResolveSource, lastResultAt } = telemetry;
+  return { liveDelta, correctThreshold, passThreshold, lastResolveSource, lastResultAt };
+}
+
 const EVENT_LOG_LENGTH = 8;
 export const MOTION_STALL_LIMIT_MS = 1200;
 /** A round in play that has had no reading this long takes its answers from taps until readings come back. */

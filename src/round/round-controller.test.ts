@@ -427,6 +427,28 @@ describe('motion path', () => {
     expect(r.snap().motionStopped).toBe(false);
   });
 
+  it('tells the gauge of a reading only when a value it draws changes, and keeps one telemetry snapshot per change', () => {
+    r.play();
+    r.tilt(NEUTRAL, 8);
+    let told = 0;
+    const stop = r.handle.gauge.subscribe(() => (told += 1));
+    const still = r.handle.gauge.getSnapshot();
+    r.tilt(NEUTRAL, 5);
+    // Same pitch, same thresholds, no result: every reading changes the telemetry, none the gauge.
+    expect(told).toBe(0);
+    expect(r.handle.gauge.getSnapshot()).toBe(still);
+    expect(r.handle.telemetry.getSnapshot()).toBe(r.handle.telemetry.getSnapshot());
+    const before = r.handle.telemetry.getSnapshot();
+    r.tilt(DOWN, 3);
+    expect(told).toBeGreaterThan(0);
+    const moved = r.handle.gauge.getSnapshot();
+    expect(moved.liveDelta).toBeLessThan(0);
+    expect(moved).toMatchObject({ lastResolveSource: 'MOTION_CORRECT', liveDelta: r.handle.telemetry.getSnapshot().liveDelta });
+    // A snapshot once handed out keeps its values.
+    expect(before.sampleCount).toBeLessThan(r.handle.telemetry.getSnapshot().sampleCount);
+    stop();
+  });
+
   it('keeps its logs and windows at their caps over 10,000 readings', () => {
     r.set({ phase: 'forehead' });
     r.handle.beginCalibration();

@@ -5,7 +5,7 @@ import type { Deck } from '../decks/deck-model';
 import { createGestureMachine, markGestureResolved, setGesturePaused, type GestureMachine } from '../motion/gesture-machine';
 import { MOTION_SETTLE_MS, nextAnswerIndex } from './start-sequence';
 import { roundAnswerOrder, roundPlayDifficulty } from './answer-order';
-import type { CalibrationStatus, MotionTelemetry } from './motion-telemetry';
+import { gaugeReadingOf, type CalibrationStatus, type GaugeReading, type MotionTelemetry } from './motion-telemetry';
 import {
   inputGuards,
   motionStreamState,
@@ -72,8 +72,10 @@ export interface SnapshotStore<T> {
 }
 
 export interface RoundController extends SnapshotStore<RoundSnapshot> {
-  /** The per-sample slice: the tilt gauge and debug overlay subscribe here, apart from the round's state. */
+  /** The per-sample slice: the debug overlay subscribes here, apart from the round's state. */
   readonly telemetry: SnapshotStore<MotionTelemetry>;
+  /** The gauge's fields of the telemetry, told only when one of them changes. */
+  readonly gauge: SnapshotStore<GaugeReading>;
   update(params: RoundParams): void;
   /** Offers a result; true when it was accepted. */
   submit(result: AnswerResult, source?: ResultSource, cycle?: number): boolean;
@@ -119,6 +121,7 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
   let resolvedDeckId = initial.deckId;
   const roundListeners = new Set<() => void>();
   const telemetryListeners = new Set<() => void>();
+  const gaugeListeners = new Set<() => void>();
   let depth = 0;
   let snapshot: RoundSnapshot | null = null;
 
@@ -147,6 +150,7 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
     run: (operation) => batch(operation),
   };
   const { recorder } = core;
+  let gaugeReading = gaugeReadingOf(recorder.current, null);
 
   function flush(): void {
     if (depth > 0) return;
@@ -159,8 +163,19 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
       }
     }
     if (recorder.takeChanged()) {
-      for (const listener of [...telemetryListeners]) listener();
+      notify(telemetryListeners);
+      const reading = gaugeReadingOf(recorder.current, gaugeReading);
+      if (reading !== gaugeReading) {
+        gaugeReading = reading;
+        notify(gaugeListeners);
+      }
     }
+  }
+
+  function notify(listeners: ReadonlySet<() => void>): void {
+    // Most readings have no one to tell: no copy of an empty set.
+    if (listeners.size === 0) return;
+    for (const listener of [...listeners]) listener();
   }
 
   /** Runs one operation and notifies once at its end. */
@@ -491,6 +506,14 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
     getSnapshot: () => recorder.telemetry,
   };
 
+  const gaugeStore: SnapshotStore<GaugeReading> = {
+    subscribe(listener) {
+      gaugeListeners.add(listener);
+      return () => gaugeListeners.delete(listener);
+    },
+    getSnapshot: () => gaugeReading,
+  };
+
   const beginCalibration = () => batch(() => beginMotionCalibration(core));
   const commitCalibration = () => batch(() => commitMotionCalibration(core));
 
@@ -516,6 +539,7 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
   applyPauseRules();
   core.roundDirty = false;
   recorder.takeChanged();
+  gaugeReading = gaugeReadingOf(recorder.current, gaugeReading);
 
   return {
     subscribe(listener) {
@@ -527,6 +551,7 @@ export function createRoundController(deps: RoundControllerDeps, initial: RoundP
       return snapshot;
     },
     telemetry: telemetryStore,
+    gauge: gaugeStore,
     update,
     submit,
     restart,

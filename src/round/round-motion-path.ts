@@ -232,7 +232,7 @@ function handleMotionSample(core: RoundCore, sample: MotionSample): void {
     phase: params.phase,
     calibrationStatus: core.calibration.status,
     calibrationSamples: core.calibration.run.window.samples.length,
-    lastResolveSource: source ?? recorder.telemetry.lastResolveSource,
+    lastResolveSource: source ?? recorder.current.lastResolveSource,
     displayState,
     neutralSettleMs: core.live.neutralSettleMs,
     samplesSinceResult: log.samplesSinceResult,

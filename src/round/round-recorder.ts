@@ -30,6 +30,12 @@ function freshLog(counts: Pick<RoundLog, 'submitCalls' | 'acceptedCount'>): Roun
 
 /** The one writer of a round's telemetry and event log; the controller tells listeners when it says it changed. */
 export interface RoundRecorder {
+  /**
+   * The values as they stand, written in place with each reading: read them here, never keep the object. A sample
+   * costs no copy of the whole telemetry unless someone asks for `telemetry`.
+   */
+  readonly current: MotionTelemetry;
+  /** A snapshot of `current`, the same object until the next change. */
   readonly telemetry: MotionTelemetry;
   readonly log: RoundLog;
   patch(patch: Partial<MotionTelemetry>): void;
@@ -51,11 +57,18 @@ export interface RoundRecorder {
 
 export function createRoundRecorder(neutralPitch: number, phase: RoundPhase, threshold: number): RoundRecorder {
   let changed = false;
+  const current: MotionTelemetry = { ...initialMotionTelemetry(neutralPitch, phase, threshold) };
+  let snapshot: MotionTelemetry | null = null;
   const recorder = {
-    telemetry: initialMotionTelemetry(neutralPitch, phase, threshold),
+    current,
+    get telemetry() {
+      snapshot ??= { ...current };
+      return snapshot;
+    },
     log: freshLog({ submitCalls: 0, acceptedCount: 0 }),
     patch(patch: Partial<MotionTelemetry>) {
-      recorder.telemetry = { ...recorder.telemetry, ...patch };
+      Object.assign(current, patch);
+      snapshot = null;
       changed = true;
     },
     line(now: number, text: string) {

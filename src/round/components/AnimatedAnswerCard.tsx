@@ -21,6 +21,10 @@ export function AnimatedAnswerCard({ active, reducedMotion, ...card }: AnimatedA
   useLayoutEffect(() => {
     const text = slot.current?.querySelector<HTMLElement>('.gp-card-answer');
     if (!animate || !text || typeof text.animate !== 'function') return;
+    // An answer that comes with a result stays hidden under its flash (the card area carries `data-result`) until
+    // long after its entrance would have ended: an entrance nobody sees would only tick on the main thread, since
+    // the browser runs no animation of a hidden element on the compositor.
+    if (text.closest('[data-result]')) return;
     const entrance = text.animate(
       [
         { opacity: 0, transform: 'translateY(12px) scale(0.97)' },

@@ -49,6 +49,16 @@ export function createClockFace(box: HTMLElement, canvas: HTMLCanvasElement, fal
   const font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
   const color = style.color;
   let shown: string | null = null;
+  /** Glyph widths in the face, measured once a face has loaded rather than with every second. */
+  const measured = new Map<string, number>();
+  const measure = (c: string) => {
+    let w = measured.get(c);
+    if (w === undefined) {
+      w = ctx.measureText(c).width;
+      measured.set(c, w);
+    }
+    return w;
+  };
 
   const paint = () => {
     ctx.clearRect(0, 0, width, height);
@@ -57,8 +67,8 @@ export function createClockFace(box: HTMLElement, canvas: HTMLCanvasElement, fal
     ctx.fillStyle = color;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    const cell = Math.max(...'0123456789'.split('').map((d) => ctx.measureText(d).width));
-    const widths = [...shown].map((c) => (c >= '0' && c <= '9' ? cell : ctx.measureText(c).width));
+    const cell = Math.max(...'0123456789'.split('').map(measure));
+    const widths = [...shown].map((c) => (c >= '0' && c <= '9' ? cell : measure(c)));
     let x = (width - widths.reduce((sum, w) => sum + w, 0)) / 2;
     [...shown].forEach((c, i) => {
       ctx.fillText(c, x + widths[i] / 2, height / 2);
@@ -70,7 +80,9 @@ export function createClockFace(box: HTMLElement, canvas: HTMLCanvasElement, fal
   const fonts = document.fonts as FontFaceSet | undefined;
   let live = true;
   const repaint = () => {
-    if (live) paint();
+    if (!live) return;
+    measured.clear();
+    paint();
   };
   fonts?.load?.(font).then(repaint, () => undefined);
   fonts?.addEventListener?.('loadingdone', repaint);
