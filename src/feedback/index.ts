@@ -2,6 +2,7 @@ import type { GameSettings } from '../game/settings';
 import { browserAppState } from '../platform/app-state';
 import { browserAudio } from '../platform/audio';
 import { browserHaptics } from '../platform/haptics';
+import { browserTimers } from '../platform/timers';
 import { createFeedback, type Feedback } from './feedback';
 import type { FeedbackEvent, FeedbackResult } from './haptic-patterns';
 import { soundUrl } from './sound-files';
@@ -26,7 +27,7 @@ function feedback(): Feedback {
       isActive: () => browserAppState().isActive(),
       subscribe: (listener) => browserAppState().subscribe(listener),
     },
-    scheduler: { setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms) },
+    scheduler: browserTimers,
     soundUrl,
   });
   return instance;

@@ -3,6 +3,7 @@
  * phone's back button and the browser's Back pop the top screen (closing an open dialog or sheet first).
  */
 
+import { browserTimers } from './timers';
 import { ROUTE_PATHS, type RouteHref, type RoutePath, type RouteQuery } from './routes';
 
 export interface StackEntry {
@@ -101,7 +102,7 @@ export interface NavigationDeps {
   readonly sessionId?: string;
 }
 
-export function createNavigation({ history, scheduler = globalScheduler, sessionId }: NavigationDeps): Navigation {
+export function createNavigation({ history, scheduler = browserTimers, sessionId }: NavigationDeps): Navigation {
   const session = sessionId ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
   let counter = 0;
   const makeEntry = (href: string, depth: number): StackEntry => ({
@@ -285,11 +286,6 @@ export function createNavigation({ history, scheduler = globalScheduler, session
     },
   };
 }
-
-const globalScheduler: NavigationScheduler = {
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /** The browser's History API. */
 function createBrowserHistory(win: Window = window): HistoryPort {
